@@ -1,0 +1,79 @@
+/*
+ * The one HTTP client of the app. Every endpoint function sends through `http`; the few
+ * hand-built requests (uploads, downloads by URL) take the base URL and headers from here.
+ */
+import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { getCurrentLanguage } from '../app/i18n';
+import { buildConfig } from '../config';
+import { getAccessToken } from '../session/storedSession';
+
+export const API_BASE_PATH = '/tavoren/api';
+export const DEFAULT_TIMEOUT_MS = 20000;
+export const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
+
+/** Trimmed, with every trailing slash removed. */
+export function normalizeBaseUrl(url: string): string {
+  return url.trim().replace(/\/+$/, '');
+}
+
+/** A bare host means https; local development may name its scheme ("http://127.0.0.1:4010"). */
+export function apiOriginFromHost(apiHost: string): string {
+  const host = normalizeBaseUrl(apiHost);
+  return /^https?:\/\//i.test(host) ? host : `https://${host}`;
+}
+
+export function getBaseUrl(): string {
+  return normalizeBaseUrl(`${apiOriginFromHost(buildConfig.apiHost)}${API_BASE_PATH}`);
+}
+
+/** Headers that every request to the service carries, hand-built ones included. */
+export function serviceHeaders(): Record<string, string> {
+  return {
+    'Accept-Language': getCurrentLanguage(),
+    'X-App-Token': buildConfig.appToken,
+  };
+}
+
+function isFormDataBody(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+export async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const headers = AxiosHeaders.from(config.headers);
+  // Read anew for every request, so a token stored or cleared a moment ago counts at once.
+  const token = await getAccessToken();
+  if (token) {
+    headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    headers.delete('Authorization');
+  }
+  for (const [name, value] of Object.entries(serviceHeaders())) headers.set(name, value);
+  // Under the JSON default axios would turn a FormData body into JSON; let the platform
+  // write the multipart content type with its boundary instead.
+  if (isFormDataBody(config.data) && /application\/json/i.test(String(headers.getContentType() ?? ''))) {
+    headers.setContentType(false);
+  }
+  config.headers = headers;
+  return config;
+}
+
+function createClient(): AxiosInstance {
+  // eslint-disable-next-line import/no-named-as-default-member -- the browser build of axios has no named create
+  const client = axios.create({
+    baseURL: getBaseUrl(),
+    timeout: DEFAULT_TIMEOUT_MS,
+    timeoutErrorMessage: TIMEOUT_MESSAGE,
+    // Every path is joined under the base URL, also one that looks like another host.
+    allowAbsoluteUrls: false,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...serviceHeaders(),
+    },
+  });
+  client.interceptors.request.use(prepareRequest);
+  return client;
+}
+
+export const http: AxiosInstance = createClient();

@@ -1,0 +1,93 @@
+/*
+ * Field pickers. The service answers in several spellings (camelCase, snake_case, `_id`,
+ * extended-JSON ids and dates, numbers as texts), so every record builder reads a field by
+ * listing its candidates in order: the first usable one wins.
+ */
+import { parseDecimalValue } from './decimal';
+import { isRecord, toText } from './serverFields';
+
+export { isRecord };
+
+/** The first value that is neither null nor undefined, usable or not. */
+export function firstPresent(...values: unknown[]): unknown {
+  return values.find((value) => value !== null && value !== undefined);
+}
+
+/**
+ * Truthiness for server flags, except that the texts "false" and "0" read as false:
+ * some endpoints send booleans as texts.
+ */
+export function isTruthyFlag(value: unknown): boolean {
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === 'false' || text === '0') return false;
+  }
+  return Boolean(value);
+}
+
+/** The first candidate that is non-blank text, trimmed. */
+export function pickString(...candidates: unknown[]): string | null {
+  for (const candidate of candidates) {
+    if (typeof candidate === 'string') {
+      const trimmed = candidate.trim();
+      if (trimmed !== '') return trimmed;
+    }
+  }
+  return null;
+}
+
+export const pickNullableString = pickString;
+
+/** The first candidate that is a finite number or a decimal text. */
+export function pickNumber(...candidates: unknown[]): number | null {
+  for (const candidate of candidates) {
+    if (typeof candidate === 'number') {
+      if (Number.isFinite(candidate)) return candidate;
+      continue;
+    }
+    if (typeof candidate === 'string') {
+      const parsed = parseDecimalValue(candidate);
+      if (parsed !== null) return parsed;
+    }
+  }
+  return null;
+}
+
+export const pickNullableNumber = pickNumber;
+
+export function pickBoolean(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    return text === 'true' || text === '1';
+  }
+  return false;
+}
+
+/** The text of an extended-JSON id ({"$oid": "…"}). */
+export function pickObjectId(value: unknown): string | null {
+  if (isRecord(value) && typeof value.$oid === 'string') {
+    const trimmed = value.$oid.trim();
+    return trimmed === '' ? null : trimmed;
+  }
+  return null;
+}
+
+/** A date text as sent, or the text inside an extended-JSON date ({"$date": …}). */
+export function pickDateString(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (isRecord(value)) {
+    const inner = value.$date;
+    if (typeof inner === 'string') return inner;
+    if (inner instanceof Date && !Number.isNaN(inner.getTime())) return inner.toISOString();
+  }
+  return null;
+}
+
+export function normalizeStringList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((entry) => toText(entry).trim())
+    .filter((entry) => entry !== '');
+}

@@ -1,0 +1,42 @@
+/*
+ * Safe handling of server objects. A reply is parsed JSON and may hold any key: "__proto__"
+ * or a "toString" that is not a function. Records are copied and values turned into text
+ * only through these helpers.
+ */
+
+export type ServerFields = { [key: string]: unknown };
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a value, null and absent as ""; a value that cannot become text gives "". */
+export function toText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The own fields of the server objects, later ones winning. Spread syntax compiles to plain
+ * assignment in our build, where a "__proto__" key would swap the copy's prototype for a
+ * server-made object; defining each field keeps such a key an ordinary field.
+ */
+export function copyServerFields(...sources: unknown[]): ServerFields {
+  const copy: ServerFields = {};
+  for (const source of sources) {
+    if (!isRecord(source)) continue;
+    for (const key of Object.keys(source)) {
+      Object.defineProperty(copy, key, { value: source[key], enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return copy;
+}
+
+/** A copy of the server object with the normalised fields set over it. */
+export function withServerFields<T extends object>(raw: unknown, fields: T): ServerFields & T {
+  return copyServerFields(raw, fields) as ServerFields & T;
+}

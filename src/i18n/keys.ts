@@ -1,0 +1,118 @@
+/*
+ * The typed keys of the lookup. A key that no catalogue holds and that is not listed here
+ * fails to compile at the call.
+ */
+import type de from './de';
+
+type German = typeof de;
+
+/** A table of texts with German's keys; a section that is still empty takes no keys at all. */
+type CatalogueShape<T> = [keyof T] extends [never]
+  ? Readonly<Record<string, never>>
+  : { readonly [K in keyof T]: T[K] extends string ? string : CatalogueShape<T[K]> };
+
+/** What every language's catalogue must be: exactly the German keys, each holding a text. */
+export type Catalogue = CatalogueShape<German>;
+
+type DottedKeys<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : DottedKeys<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** Every full key of the catalogues: "login.title", "employeeDetail.category.Tanken". */
+export type CatalogueKey = DottedKeys<German>;
+
+/**
+ * Keys that screens look up although no catalogue holds them: each call gives the text to
+ * show, in German and English alike. They must stay out of the catalogues, or the text at
+ * the call would silently stop showing.
+ */
+export const UNCATALOGUED_KEYS = [
+  'navigation.cards',
+  'employeeBenefits.breakdownUsedMonthPrimary',
+  'employeeBenefits.breakdownUsedMonthSecondary',
+  'employeeBenefits.breakdownUsedYearPrimary',
+  'employeeBenefits.breakdownUsedYearSecondary',
+  'employeeBenefits.breakdownPreviousMonthPrimary',
+  'employeeBenefits.breakdownPreviousMonthSecondary',
+  'employeeBenefits.breakdownPreviousYearPrimary',
+  'employeeBenefits.breakdownPreviousYearSecondary',
+  'employeeBenefits.redemptionInstructions',
+  'employeeBenefits.loadingInstructions',
+  'employeeBenefits.failedToLoadInstructions',
+  'employeeVouchers.securityCodeTitle',
+  'employeeVouchers.securityCodePlaceholder',
+  'employeeVouchers.securityCodeInvalid',
+  'employeeVouchers.securityCodeLocked',
+  'employeeVouchers.securityCodeCooldown',
+  'employeeVouchers.securityCodeResendError',
+  'employeeVouchers.resendCodeCta',
+  'employeeVouchers.redeemedBadge',
+  'employeeVouchers.contactSupportCta',
+  'employeeVouchers.scanQrCta',
+  'employeeVouchers.qrScanTitle',
+  'employeeVouchers.qrScanHelper',
+  'employeeVouchers.qrScanAreaA11y',
+  'employeeVouchers.qrPermissionDenied',
+  'employeeVouchers.openSettingsCta',
+  'employeeVouchers.qrExpiresAt',
+  'employeeVouchers.qrAttemptsLeft',
+  'employeeVouchers.qrVerifying',
+  'employeeVouchers.qrSuccess',
+  'employeeVouchers.qrExpiredError',
+  'employeeVouchers.qrRateLimitError',
+  'employeeVouchers.qrNetworkError',
+  'employeeVouchers.qrInvalidError',
+  'employeeVouchers.flashlightOnCta',
+  'employeeVouchers.flashlightOffCta',
+  'employeeVouchers.rescanCta',
+  'adminCompany.companyLegalForm',
+  'adminCompany.companyLegalFormPlaceholder',
+  'adminCompany.companyVatID',
+  'adminCompany.companyVatIDPlaceholder',
+  'adminCompany.companyCustomerNumber',
+  'adminCompany.companyCustomerNumberPlaceholder',
+  'adminCompany.companyLogo',
+  'adminCompany.changeLogo',
+  'adminCompany.selectLogo',
+  'adminCompany.countryLabel',
+  'adminCompany.countryPlaceholder',
+  'adminCompany.tradeRegisterTitle',
+  'adminCompany.companyTradeRegisterNumber',
+  'adminCompany.companyTradeRegisterNumberPlaceholder',
+  'adminCompany.tradeRegisterCity',
+  'adminCompany.tradeRegisterCityPlaceholder',
+  'adminCompany.tradeRegisterCountry',
+  'adminCompany.tradeRegisterCountryPlaceholder',
+  'adminExportData.loadError',
+  'adminExportData.requestError',
+  'adminExportData.noInvoices',
+  'adminExportData.invoiceId',
+  'adminExportData.createdAt',
+  'adminExportData.requestCta',
+  'adminExportData.previousPage',
+  'adminExportData.nextPage',
+  'adminExportData.pageInfo',
+  'adminExportData.successLine2',
+  'adminOrderVouchers.loadError',
+  'adminOrderVouchers.noSelectionTitle',
+  'adminOrderVouchers.noSelectionMessage',
+  'adminOrderVouchers.generateError',
+] as const;
+
+const BENEFIT_TYPE_SLOTS = ['inKind', 'occasion', 'meal'] as const;
+const RECOMMENDATION_CARD_SLOTS = ['bike', 'refer', 'health'] as const;
+
+/**
+ * Keys built while a list is drawn, one per benefit type or recommendation card, that no
+ * catalogue holds either ("bav" cards have catalogue texts and are not among them).
+ */
+export const UNCATALOGUED_PATTERN_KEYS = [
+  ...BENEFIT_TYPE_SLOTS.map((type) => `employeeBenefits.${type}.maxLabel` as const),
+  ...BENEFIT_TYPE_SLOTS.map((type) => `employeeBenefits.${type}.hint` as const),
+  ...RECOMMENDATION_CARD_SLOTS.map((card) => `employeeRecommendations.${card}DetailDescription` as const),
+  ...RECOMMENDATION_CARD_SLOTS.map((card) => `employeeRecommendations.${card}InfoTitle` as const),
+] as const;
+
+export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];
+
+export type TranslationKey = CatalogueKey | UncataloguedKey;
