@@ -1,0 +1,42 @@
+/*
+ * The control plane, outside the API base and free of the app token: tests reset the state,
+ * read what the app sent and sign a user in without going through the sign-in endpoints.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { SandboxError } from '../state';
+
+interface MintTokenBody {
+  userId?: unknown;
+  group?: unknown;
+}
+
+export default async function controlRoutes(app: FastifyInstance): Promise<void> {
+  app.post('/reset', async () => {
+    app.sandbox.reset();
+    return { message: 'Sandbox reset' };
+  });
+
+  app.get('/requests', async () => ({ requests: app.sandbox.requests }));
+
+  app.delete('/requests', async (_request, reply) => {
+    app.sandbox.requests.length = 0;
+    return reply.code(204).send();
+  });
+
+  app.post<{ Body: MintTokenBody | null }>('/tokens', async (request) => {
+    const { userId, group } = request.body ?? {};
+    const { data, tokens } = app.sandbox;
+    if (typeof userId !== 'string' || !data.users.some((user) => user.id === userId)) {
+      throw new SandboxError(400, 'Unknown userId');
+    }
+    if (group !== undefined && group !== null) {
+      if (typeof group !== 'string' || !data.groups.some((known) => known.slug === group)) {
+        throw new SandboxError(400, 'Unknown group');
+      }
+    }
+    const token = tokens.issueToken(userId);
+    if (typeof group === 'string') tokens.bindToken(token, group);
+    return { token };
+  });
+}

@@ -1,0 +1,266 @@
+/*
+ * Signing in and out, company contexts and passwords. Tokens are issued at sign-in, bound to a
+ * tenant group by the session change (to any group among the user's contexts), and revoked by
+ * the sign-out; the tenant routes of every area check that binding (auth.ts).
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { bearerToken, requireBearer, requireTenant } from '../auth';
+import {
+  DEMO_USERS,
+  EMAIL_VALIDATION_TOKEN,
+  INVITE_CODES,
+  RESET_CODE,
+  type DemoUserHandle,
+  type SeedContext,
+  type SeedState,
+  type SeedUser,
+} from '../fixtures';
+import { SandboxError } from '../state';
+
+export const TOKEN_LIFETIME_SECONDS = 3600;
+export const MIN_PASSWORD_LENGTH = 8;
+
+const ROLE_PERMISSIONS: Record<string, string[]> = {
+  ADMIN: ['benefits.manage', 'employees.manage', 'company.manage', 'invoices.export', 'vouchers.order'],
+  EMPLOYER: ['benefits.manage', 'employees.manage', 'company.manage'],
+  EMPLOYEE: ['wallet.read', 'vouchers.redeem', 'receipts.upload'],
+};
+
+/** Who asked for a reset code. Keyed by the seed object, so a sandbox reset forgets them too. */
+const resetRequests = new WeakMap<SeedState, Set<string>>();
+
+function requestedResets(data: SeedState): Set<string> {
+  let emails = resetRequests.get(data);
+  if (emails === undefined) {
+    emails = new Set();
+    resetRequests.set(data, emails);
+  }
+  return emails;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function findByEmail(data: SeedState, email: string): SeedUser | undefined {
+  return data.users.find((user) => emailKey(user.email) === emailKey(email));
+}
+
+function findById(data: SeedState, id: string): SeedUser {
+  const user = data.users.find((candidate) => candidate.id === id);
+  if (user === undefined) throw new SandboxError(401, 'Invalid or expired token');
+  return user;
+}
+
+function permissionsFor(roles: string[]): string[] {
+  return [...new Set(roles.flatMap((role) => ROLE_PERMISSIONS[role] ?? []))];
+}
+
+function groupRecord(data: SeedState, slug: string) {
+  const group = data.groups.find((candidate) => candidate.slug === slug);
+  return { slug, name: group?.name ?? slug, logo: group?.logo ?? null };
+}
+
+function companyRecord(data: SeedState, companyId: string) {
+  const company = data.companies.find((candidate) => candidate.id === companyId);
+  return { id: companyId, name: company?.name ?? '', logo: company?.logo ?? null };
+}
+
+function userRecord(user: SeedUser, roles: string[]) {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    name: `${user.firstName} ${user.lastName}`,
+    roles,
+  };
+}
+
+/** The signed-in user's context as the sign-in replies carry it: the first company, if any. */
+function signInContext(data: SeedState, user: SeedUser) {
+  const first: SeedContext | undefined = user.contexts[0];
+  const roles = first?.roles ?? [];
+  return {
+    user_id: user.id,
+    company_id: first?.companyId ?? null,
+    roles,
+    permissions: permissionsFor(roles),
+    system: first?.systems ?? [],
+    group: first ? groupRecord(data, first.group) : null,
+    user: userRecord(user, roles),
+    company: first ? companyRecord(data, first.companyId) : null,
+  };
+}
+
+function issueSession(app: FastifyInstance, user: SeedUser) {
+  if (!user.active) throw new SandboxError(403, 'This account is deactivated.');
+  return {
+    access_token: app.sandbox.tokens.issueToken(user.id),
+    refresh_token: randomBytes(24).toString('hex'),
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+    context: signInContext(app.sandbox.data, user),
+    systems: user.contexts[0]?.systems ?? [],
+  };
+}
+
+function contextEntry(data: SeedState, user: SeedUser, context: SeedContext) {
+  return {
+    userId: user.id,
+    companyId: context.companyId,
+    roles: context.roles,
+    system: context.systems,
+    active: context.active,
+    group: groupRecord(data, context.group),
+    company: companyRecord(data, context.companyId),
+  };
+}
+
+function requireResetCode(data: SeedState, email: unknown, code: unknown): SeedUser {
+  const address = text(email);
+  const user = address === null ? undefined : findByEmail(data, address);
+  if (address === null || user === undefined || !requestedResets(data).has(emailKey(address)) || code !== RESET_CODE) {
+    throw new SandboxError(422, 'The code is invalid or has expired.');
+  }
+  return user;
+}
+
+function requireNewPassword(password: unknown): string {
+  if (typeof password !== 'string' || password.trim().length < MIN_PASSWORD_LENGTH) {
+    throw new SandboxError(422, `The password must be at least ${MIN_PASSWORD_LENGTH} characters.`);
+  }
+  return password;
+}
+
+type Body = Record<string, unknown> | null | undefined;
+
+export default async function signInRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: Body }>('/auth/login', async (request) => {
+    const email = text(request.body?.email);
+    const password = request.body?.password;
+    if (email === null || typeof password !== 'string' || password === '') {
+      throw new SandboxError(422, 'E-mail address and password are required.');
+    }
+    const user = findByEmail(app.sandbox.data, email);
+    if (user === undefined || user.password !== password) {
+      throw new SandboxError(401, 'Invalid e-mail address or password.');
+    }
+    return { data: issueSession(app, user) };
+  });
+
+  // Answers also without a token: signing out must always succeed for the device.
+  app.get('/auth/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token !== null) app.sandbox.tokens.revokeToken(token);
+    return { message: 'Signed out.' };
+  });
+
+  app.get('/user/contexts', { preHandler: requireBearer }, async (request) => {
+    const { data } = app.sandbox;
+    const user = findById(data, request.session?.userId ?? '');
+    return { data: user.contexts.map((context) => contextEntry(data, user, context)) };
+  });
+
+  app.get<{ Params: { group: string } }>('/:group/user/contexts', { preHandler: requireTenant }, async (request) => {
+    const { data } = app.sandbox;
+    const user = findById(data, request.session?.userId ?? '');
+    return {
+      data: user.contexts
+        .filter((context) => context.group === request.params.group)
+        .map((context) => ({ ...contextEntry(data, user, context), company_id: context.companyId, user_id: user.id })),
+    };
+  });
+
+  // The token may have no group yet, or another of the user's groups: choosing again rebinds it.
+  app.post<{ Params: { group: string }; Body: Body }>(
+    '/:group/auth/session/change',
+    { preHandler: requireBearer },
+    async (request) => {
+      const { data, tokens } = app.sandbox;
+      const session = request.session;
+      const companyId = text(request.body?.companyId);
+      if (session === null || companyId === null) throw new SandboxError(422, 'companyId is required.');
+      const user = findById(data, session.userId);
+      const { group } = request.params;
+      const context = user.contexts.find((candidate) => candidate.group === group && candidate.companyId === companyId);
+      if (context === undefined) throw new SandboxError(403, 'This company is not among your contexts in this group.');
+      tokens.bindToken(session.token, group);
+      const chosenGroup = groupRecord(data, group);
+      return {
+        data: {
+          userId: user.id,
+          companyId,
+          roles: context.roles,
+          permissions: permissionsFor(context.roles),
+          systems: context.systems,
+          system: text(request.body?.system) ?? 'APP_FREE',
+          active: context.active,
+          group: { slug: chosenGroup.slug, name: chosenGroup.name },
+          company: companyRecord(data, companyId),
+          user: userRecord(user, context.roles),
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: { token: string } }>('/user/validate/email/:token', async (request) => {
+    if (request.params.token !== EMAIL_VALIDATION_TOKEN) {
+      throw new SandboxError(404, 'This activation link is invalid or has expired.');
+    }
+    return { message: 'Your e-mail address has been confirmed.' };
+  });
+
+  // An invite code signs its user in: the token at the top level, the context under "data".
+  app.get<{ Params: { token: string } }>('/user/validate/invite/:token', async (request) => {
+    const { data } = app.sandbox;
+    const handle = (Object.keys(INVITE_CODES) as (keyof typeof INVITE_CODES & DemoUserHandle)[]).find(
+      (candidate) => INVITE_CODES[candidate] === request.params.token,
+    );
+    const invited = handle === undefined ? undefined : data.users.find((user) => user.id === DEMO_USERS[handle].id);
+    if (invited === undefined) throw new SandboxError(404, 'This invite code is invalid or has expired.');
+    const { context, systems, ...tokens } = issueSession(app, invited);
+    return { message: 'Your invitation has been accepted.', ...tokens, data: { context, systems } };
+  });
+
+  // The same answer for every address, so the endpoint does not tell who has an account.
+  app.post<{ Body: Body }>('/user/password/forgot', async (request) => {
+    const email = text(request.body?.email);
+    if (email === null) throw new SandboxError(422, 'An e-mail address is required.');
+    if (findByEmail(app.sandbox.data, email) !== undefined) requestedResets(app.sandbox.data).add(emailKey(email));
+    return { message: 'If the address is registered, a reset code has been sent.' };
+  });
+
+  app.post<{ Body: Body }>('/user/password/forgot/validate', async (request) => {
+    requireResetCode(app.sandbox.data, request.body?.email, request.body?.code);
+    return { message: 'The code is valid.' };
+  });
+
+  app.post<{ Body: Body }>('/user/password/forgot/restore', async (request) => {
+    const { data } = app.sandbox;
+    const user = requireResetCode(data, request.body?.email, request.body?.code);
+    user.password = requireNewPassword(request.body?.password);
+    requestedResets(data).delete(emailKey(user.email));
+    return { message: 'Your password has been reset.' };
+  });
+
+  app.post<{ Params: { group: string }; Body: Body }>(
+    '/:group/user/password/change',
+    { preHandler: requireTenant },
+    async (request) => {
+      const password = requireNewPassword(request.body?.password);
+      if (request.body?.password_confirmation !== password) {
+        throw new SandboxError(422, 'The passwords do not match.');
+      }
+      findById(app.sandbox.data, request.session?.userId ?? '').password = password;
+      return { message: 'Your password has been changed.' };
+    },
+  );
+}

@@ -1,0 +1,116 @@
+/*
+ * A small local stand-in of the benefits service for development and tests. It is as strict
+ * as the real one about the app token, bearer tokens and tenant groups, so that the app
+ * cannot pass here and fail in production for a missing header.
+ *
+ * Each area of the service is a route module in routes/; add a file and one register line.
+ */
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { readBuildConfig } from '../src/config';
+import { API_BASE, checkAppToken, isApiUrl } from './auth';
+import controlRoutes from './routes/control';
+import signInRoutes from './routes/signIn';
+import testSupportRoutes from './routes/testSupport';
+import { createSandboxContext, logRequest, type LoggedRequest } from './state';
+
+export interface SandboxOptions {
+  /** Defaults to the app token the app is built with. */
+  appToken?: string;
+  logger?: boolean;
+}
+
+export const MAX_UPLOAD_BYTES = 10485760;
+const MAX_JSON_BYTES = 16 * 1024 * 1024;
+
+const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+export function isLocalOrigin(origin: string): boolean {
+  return LOCAL_ORIGIN.test(origin);
+}
+
+function errorStatus(error: Partial<FastifyError>): number {
+  const status = error.statusCode;
+  return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
+}
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_JSON_BYTES,
+    // Keep-alive sockets of test clients must not hold a closing server open.
+    forceCloseConnections: true,
+  });
+
+  app.decorate('sandbox', createSandboxContext(options.appToken ?? readBuildConfig().appToken));
+  app.decorateRequest('session', null);
+  app.decorateRequest('logEntry', null);
+
+  // Set before any plugin adds routes: a route keeps the error handler current when it is added.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = errorStatus(error);
+    if (status >= 500) app.log.error(error);
+    return reply.code(status).send({ message: error.message || 'Request failed' });
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-App-Token'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+
+  // CORS preflights are answered by the cors hook above and never reach these.
+  app.addHook('onRequest', async (request) => {
+    if (!isApiUrl(request.url)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      url: request.url,
+      headers: { ...request.headers },
+      body: null,
+      status: null,
+    };
+    request.logEntry = entry;
+    logRequest(app.sandbox, entry);
+  });
+  app.addHook('onRequest', checkAppToken);
+  app.addHook('preHandler', async (request) => {
+    if (request.logEntry && !request.isMultipart()) request.logEntry.body = request.body ?? null;
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logEntry) request.logEntry.status = reply.statusCode;
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    return reply.code(404).send({ message: `No route for ${request.method} ${path}` });
+  });
+
+  await app.register(controlRoutes, { prefix: '/__sandbox' });
+  await app.register(testSupportRoutes, { prefix: API_BASE });
+  await app.register(signInRoutes, { prefix: API_BASE });
+
+  return app;
+}
+
+export interface RunningSandbox {
+  app: FastifyInstance;
+  /** e.g. "http://127.0.0.1:4010" */
+  origin: string;
+}
+
+/** Builds a sandbox and listens; port 0 picks a free one. */
+export async function startSandbox(
+  listen: { port: number; host?: string },
+  options: SandboxOptions = {},
+): Promise<RunningSandbox> {
+  const host = listen.host ?? '127.0.0.1';
+  const app = await buildSandbox(options);
+  await app.listen({ port: listen.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : listen.port;
+  return { app, origin: `http://${host}:${port}` };
+}

@@ -1,0 +1,79 @@
+/*
+ * Exports the web build and measures its bundle. Shared by the dev launcher, the browser
+ * tests and the bench.
+ */
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { DEFAULT_APP_TOKEN } from '../src/config';
+
+export const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+export interface WebExportOptions {
+  /** Relative to the project root. */
+  outputDir: string;
+  /** Baked into the build as EXPO_PUBLIC_API_HOST; left out, the build settings' default holds. */
+  apiHost?: string;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+export function bundleFiles(outputDir: string): string[] {
+  const dir = path.resolve(PROJECT_ROOT, outputDir, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
+export async function exportWebBuild(options: WebExportOptions): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  if (options.apiHost !== undefined) env.EXPO_PUBLIC_API_HOST = options.apiHost;
+  // Metro's transform cache does not notice changed EXPO_PUBLIC_* values: without --clear a build
+  // keeps the API host of the previous export.
+  const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear'];
+  const code = await run(path.join(PROJECT_ROOT, 'node_modules/.bin/expo'), args, env);
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  if (options.apiHost !== undefined) assertApiHostBaked(options.outputDir, options.apiHost);
+}
+
+/** Once the build settings are in the bundle (their default app token shows it), the host must be too. */
+function assertApiHostBaked(outputDir: string, apiHost: string): void {
+  const bundles = bundleFiles(outputDir).map((file) => readFileSync(file, 'utf8'));
+  const hasSettings = bundles.some((text) => text.includes(DEFAULT_APP_TOKEN));
+  if (hasSettings && !bundles.some((text) => text.includes(apiHost))) {
+    throw new Error(`The web build in ${outputDir} does not contain the API host ${apiHost}`);
+  }
+}
+
+export interface BundleSize {
+  files: number;
+  raw: number;
+  gzip: number;
+}
+
+/** The summed size of the exported JavaScript, raw and gzip-compressed file by file. */
+export function measureBundle(outputDir: string): BundleSize {
+  let raw = 0;
+  let gzip = 0;
+  const files = bundleFiles(outputDir);
+  for (const file of files) {
+    const content = readFileSync(file);
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: files.length, raw, gzip };
+}
+
+export function formatBytes(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+}
