@@ -11,7 +11,9 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { readBuildConfig } from '../src/config';
 import { API_BASE, checkAppToken, isApiUrl } from './auth';
+import companyRoutes from './routes/companies';
 import controlRoutes from './routes/control';
+import employeeRoutes from './routes/employees';
 import signInRoutes from './routes/signIn';
 import testSupportRoutes from './routes/testSupport';
 import { createSandboxContext, logRequest, type LoggedRequest } from './state';
@@ -92,6 +94,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(controlRoutes, { prefix: '/__sandbox' });
   await app.register(testSupportRoutes, { prefix: API_BASE });
   await app.register(signInRoutes, { prefix: API_BASE });
+  await app.register(employeeRoutes, { prefix: API_BASE });
+  await app.register(companyRoutes, { prefix: API_BASE });
 
   return app;
 }

@@ -77,6 +77,11 @@ describe('requests through the client', () => {
     expect((await echo()).headers.authorization).toBeUndefined();
   });
 
+  it('keep a bearer the call names itself', async () => {
+    const reply = await http.get<Echo>('/__sandbox/echo', { headers: { Authorization: 'Bearer held-token' } });
+    expect(reply.data.headers.authorization).toBe('Bearer held-token');
+  });
+
   it('post plain records as JSON', async () => {
     const reply = await http.post<Echo>('/__sandbox/echo', { amount: '7.45', nested: { a: 1 } });
     expect(reply.data.headers['content-type']).toMatch(/^application\/json/);

@@ -43,11 +43,9 @@ export async function prepareRequest(config: InternalAxiosRequestConfig): Promis
   const headers = AxiosHeaders.from(config.headers);
   // Read anew for every request, so a token stored or cleared a moment ago counts at once.
   const token = await getAccessToken();
-  if (token) {
-    headers.set('Authorization', `Bearer ${token}`);
-  } else {
-    headers.delete('Authorization');
-  }
+  // A call that names its own bearer keeps it (sign-out ends the session it held after the
+  // store was cleared).
+  if (token && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
   for (const [name, value] of Object.entries(serviceHeaders())) headers.set(name, value);
   // Under the JSON default axios would turn a FormData body into JSON; let the platform
   // write the multipart content type with its boundary instead.

@@ -1,0 +1,48 @@
+/* Pure helpers of the session context; the company choice screen uses them too. */
+import { normalizeApiError } from '../api/errors';
+import { isRecord, pickString } from '../api/pickers';
+import { dig } from '../api/signInRecords';
+import type { CompanyInfo } from './sessionState';
+
+export const LOGIN_FAILED_TEXT = 'Login failed. Please try again.';
+export const MISSING_GROUP_TEXT = 'Company context could not be loaded (missing group).';
+
+/** The first value that is non-blank text, trimmed; numeric ids are passed over. */
+export function pickId(...values: unknown[]): string | null {
+  return pickString(...values);
+}
+
+/** The company's name and logo from a sign-in or session-change reply; never throws. */
+export function extractCompanyInfo(reply: unknown): CompanyInfo {
+  return {
+    name: pickString(
+      dig(reply, 'company', 'name'),
+      dig(reply, 'company', 'company_name'),
+      dig(reply, 'company', 'companyName'),
+      dig(reply, 'context', 'company', 'name'),
+      dig(reply, 'context', 'company', 'company_name'),
+      dig(reply, 'user', 'company', 'name'),
+      dig(reply, 'user', 'company', 'company_name'),
+    ),
+    logo: pickString(
+      dig(reply, 'company', 'logo'),
+      dig(reply, 'context', 'company', 'logo'),
+      dig(reply, 'user', 'company', 'logo'),
+    ),
+  };
+}
+
+/** The reply body's "message", else its "error", else the failure's own text, else a fixed text. */
+export function extractErrorMessage(failure: unknown): string {
+  return normalizeApiError(failure, LOGIN_FAILED_TEXT).message;
+}
+
+/**
+ * The new tenant group of a session-change reply: its group's slug, or null when the group
+ * record has none. A reply without a group record cannot settle a company context.
+ */
+export function sessionChangeGroupSlug(reply: unknown): string | null {
+  const group = dig(reply, 'group');
+  if (!isRecord(group)) throw new Error(MISSING_GROUP_TEXT);
+  return typeof group.slug === 'string' ? group.slug : null;
+}
