@@ -70,6 +70,62 @@ function user(
   return { id, email, password: DEMO_PASSWORD, firstName, lastName, active: true, contexts, shows };
 }
 
+// ---------------------------------------------------------------------------------------------
+// Company logos, in every form the service sends them
+// ---------------------------------------------------------------------------------------------
+
+/** Where the sandbox serves logo files itself: no image of a demo ever loads from elsewhere. */
+export const SERVED_LOGO_PATH = '/__sandbox/logos/';
+
+/** Small original PNGs (48×48), as base64. */
+const PNG_SUN_OVER_WAVES =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAdElEQVR42u3XsQ2AMBBDUfeZiYmyE4uxAx0NVUoqkHJwyCd9yQO8zra2/bSKAAECBAjQh6BjbXf5G/RAeclSniZmUqomYFK2ZtZUGRTWTJkAAQIEqBCI6qjY9o57yHExOm5qbhCgC9SWbhVAgAABAgSoOmgAvIMqJgotfUwAAAAASUVORK5CYII=';
+const PNG_CRANE =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAA1klEQVR42u3UyxHCMBADUHdAFymPY6qlF2DGGQjGiT8r7eqQHd31Ltr0FLskpbmt9ySlEQJljQroo5EA7TXxoEITDPrXRIKqmjDQkYYOeizLPk0NF1Rocs41RFBV02O6QBdIFSS3svxvRjVEUE+3H2haQwFZNHiQUQMG2TVIEEQDA6E0GBBQAwBhNVYQXGMCMTTzIJJmEsTTzICommEQWzMGctAMgHw0vSA3TRfIU9MGOWsaIH/NGShEcwiK0tRBgZoKKFZTgsI1PyAFzRckotlAOpo36AVZ8Kq9owvS6AAAAABJRU5ErkJggg==';
+const PNG_LAKE_BANDS =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAASklEQVR42u3OMQ0AIAwAsCnhwwR2cMOLJtSggQQXy44mFdDY55USQkJCQkJCQkLJoT5vKUJCQkJCQkJC2aE2VilCQkJCQkJCQsk+G8z+xKOKTZMAAAAASUVORK5CYII=';
+
+const SVG_LEAF =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#ECFDF5"/>' +
+  '<path d="M10 38C10 20 22 10 40 10C40 28 30 38 10 38Z" fill="#16A34A"/><path d="M12 36L32 16" stroke="#ECFDF5" stroke-width="2"/></svg>';
+const SVG_PRINT_ROLLER =
+  '<?xml version="1.0" encoding="UTF-8"?>\n' +
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><title>Mühlbach Druck</title>' +
+  '<rect width="48" height="48" fill="#1F2937"/><circle cx="24" cy="24" r="13" fill="none" stroke="#F472B6" stroke-width="6"/>' +
+  '<circle cx="24" cy="24" r="3" fill="#F9FAFB"/></svg>';
+
+function base64Of(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64');
+}
+
+/** Long base64 as mail-era encoders write it, in lines of 76 characters. */
+function inLines(base64: string): string {
+  return base64.replace(/(.{76})/g, '$1\n');
+}
+
+/** The files under SERVED_LOGO_PATH, by name, as base64. */
+export const SERVED_LOGO_FILES: Record<string, string> = { 'ostwind.png': PNG_SUN_OVER_WAVES };
+
+/** Companies whose logos take the forms the service is known to send, one form each. */
+export const LOGO_COMPANIES = {
+  /** A web address, which the sandbox itself answers. */
+  url: { id: '65b2d4f6a8c0e1f203040501', group: DEMO_GROUP, name: 'Ostwind Bäckerei KG', logo: `${SERVED_LOGO_PATH}ostwind.png` },
+  svgDataUri: {
+    id: '65b2d4f6a8c0e1f203040502',
+    group: SECOND_GROUP,
+    name: 'Lindgrün Gärten GmbH',
+    logo: `data:image/svg+xml;base64,${base64Of(SVG_LEAF)}`,
+  },
+  pngDataUri: {
+    id: '65b2d4f6a8c0e1f203040503',
+    group: DEMO_GROUP,
+    name: 'Kranich Reisen GmbH',
+    logo: `data:image/png;base64,${PNG_CRANE}`,
+  },
+  svgBase64: { id: '65b2d4f6a8c0e1f203040504', group: DEMO_GROUP, name: 'Mühlbach Druck GmbH', logo: inLines(base64Of(SVG_PRINT_ROLLER)) },
+  pngBase64: { id: '65b2d4f6a8c0e1f203040505', group: SECOND_GROUP, name: 'Seeblick Hotel AG', logo: PNG_LAKE_BANDS },
+} satisfies Record<string, SeedCompany>;
+
 /** The demo users by handle, so that tests read `DEMO_USERS.admin.id` rather than a bare id. */
 export const DEMO_USERS = {
   admin: user(
@@ -123,6 +179,17 @@ export const DEMO_USERS = {
     [],
     'no company context: sign-in is refused',
   ),
+  logos: user(
+    '66a0b1c2d3e4f50617283947',
+    'logos@velmora.test',
+    'Clara',
+    'Fischer',
+    [
+      context(DEMO_GROUP, DEMO_COMPANY_ID, ['EMPLOYEE']),
+      ...Object.values(LOGO_COMPANIES).map((company) => context(company.group, company.id, ['EMPLOYEE'])),
+    ],
+    'six company contexts whose logos come in every form: the company choice',
+  ),
 } satisfies Record<string, SeedUser>;
 
 export type DemoUserHandle = keyof typeof DEMO_USERS;
@@ -145,6 +212,21 @@ export const EMAIL_VALIDATION_TOKEN = 'velmora-mail-check-7Q2';
 /** The code the password reset accepts, for any user who asked for one. */
 export const RESET_CODE = '482915';
 
+/** Activation tokens that were valid once and have run out: the checks refuse them with an "error" text. */
+export const EXPIRED_TOKENS = {
+  email: 'velmora-mail-check-OLD',
+  invite: 'ELENA7INVITE',
+} as const;
+
+/** An e-mail check that fails as a broken server does: status 500 and no reply body. */
+export const BODYLESS_FAILURE_TOKEN = 'velmora-mail-check-500';
+
+/**
+ * Reset-code mails to this domain bounce: the request fails with the mail server's answer as
+ * its message, as the real service does, so that the app's filter for such texts can be seen.
+ */
+export const BOUNCING_MAIL_DOMAIN = 'bounce.velmora.test';
+
 const GROUPS: SeedGroup[] = [
   { slug: DEMO_GROUP, name: 'Velmora', logo: null },
   { slug: SECOND_GROUP, name: 'Nordhafen', logo: null },
@@ -153,6 +235,7 @@ const GROUPS: SeedGroup[] = [
 const COMPANIES: SeedCompany[] = [
   { id: DEMO_COMPANY_ID, group: DEMO_GROUP, name: 'Velmora Logistik GmbH', logo: null },
   { id: SECOND_COMPANY_ID, group: SECOND_GROUP, name: 'Nordhafen Maritim AG', logo: null },
+  ...Object.values(LOGO_COMPANIES),
 ];
 
 /** A fresh, deep copy of the seed: the server mutates it, the constants above stay untouched. */

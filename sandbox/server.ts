@@ -11,6 +11,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { readBuildConfig } from '../src/config';
 import { API_BASE, checkAppToken, isApiUrl } from './auth';
+import { SERVED_LOGO_PATH } from './fixtures';
+import companyLogoRoutes from './routes/companyLogos';
 import companyRoutes from './routes/companies';
 import controlRoutes from './routes/control';
 import employeeRoutes from './routes/employees';
@@ -92,6 +94,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   });
 
   await app.register(controlRoutes, { prefix: '/__sandbox' });
+  await app.register(companyLogoRoutes, { prefix: SERVED_LOGO_PATH.replace(/\/$/, '') });
   await app.register(testSupportRoutes, { prefix: API_BASE });
   await app.register(signInRoutes, { prefix: API_BASE });
   await app.register(employeeRoutes, { prefix: API_BASE });
