@@ -3,7 +3,16 @@
  * The port may also come from SANDBOX_PORT; port 0 picks a free one. The first line printed
  * is "Sandbox listening on <origin>", which scripts that spawn this file wait for.
  */
-import { DEMO_PASSWORD, DEMO_USERS } from './fixtures';
+import {
+  BOUNCING_MAIL_DOMAIN,
+  DEMO_GROUP,
+  DEMO_PASSWORD,
+  DEMO_USERS,
+  EMAIL_VALIDATION_TOKEN,
+  EXPIRED_TOKENS,
+  INVITE_CODES,
+  RESET_CODE,
+} from './fixtures';
 import { startSandbox } from './server';
 
 export const DEFAULT_SANDBOX_PORT = 4010;
@@ -38,7 +47,20 @@ export function parseCliOptions(argv: readonly string[], env: NodeJS.ProcessEnv)
 
 /** The demo sign-ins as printable lines; the password is a published demo value, not a secret. */
 export function demoSignInLines(): string[] {
-  return Object.values(DEMO_USERS).map((user) => `  ${user.email.padEnd(24)} ${DEMO_PASSWORD}   ${user.shows}`);
+  return [
+    ...Object.values(DEMO_USERS).map((user) => `  ${user.email.padEnd(24)} ${DEMO_PASSWORD}   ${user.shows}`),
+    ...demoCodeLines(),
+  ];
+}
+
+/** The codes that no mail brings in development: the reset code and the activation links' tokens. */
+function demoCodeLines(): string[] {
+  const link = (token: string, type: string) => `/activate?group=${DEMO_GROUP}&token=${token}&type=${type}`;
+  return [
+    `  password reset code      ${RESET_CODE}   for any demo user after "Request code"; mail to @${BOUNCING_MAIL_DOMAIN} bounces`,
+    `  activation links         ${link(EMAIL_VALIDATION_TOKEN, 'email')} (expired: ${EXPIRED_TOKENS.email})`,
+    `                           ${link(INVITE_CODES.employee, 'invite')} (expired: ${EXPIRED_TOKENS.invite})`,
+  ];
 }
 
 async function main(): Promise<void> {

@@ -12,6 +12,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { readBuildConfig } from '../src/config';
 import { API_BASE, checkAppToken, isApiUrl } from './auth';
 import { SERVED_LOGO_PATH } from './fixtures';
+import benefitServiceRoutes from './routes/benefitService';
 import companyLogoRoutes from './routes/companyLogos';
 import companyRoutes from './routes/companies';
 import controlRoutes from './routes/control';
@@ -99,6 +100,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(signInRoutes, { prefix: API_BASE });
   await app.register(employeeRoutes, { prefix: API_BASE });
   await app.register(companyRoutes, { prefix: API_BASE });
+  await app.register(benefitServiceRoutes);
 
   return app;
 }

@@ -9,10 +9,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { bearerToken, requireBearer, requireTenant } from '../auth';
 import {
+  BODYLESS_FAILURE_TOKEN,
+  BOUNCING_MAIL_DOMAIN,
   DEMO_USERS,
   EMAIL_VALIDATION_TOKEN,
+  EXPIRED_TOKENS,
   INVITE_CODES,
   RESET_CODE,
+  SERVED_LOGO_PATH,
+  SLOW_EMAIL_VALIDATION_TOKEN,
+  SLOW_REPLY_MS,
+  WORDLESS_EMAIL_VALIDATION_TOKEN,
   type DemoUserHandle,
   type SeedContext,
   type SeedState,
@@ -124,13 +131,43 @@ function contextEntry(data: SeedState, user: SeedUser, context: SeedContext) {
   };
 }
 
-function requireResetCode(data: SeedState, email: unknown, code: unknown): SeedUser {
+/** The user whose reset this code belongs to, or null. */
+function resetCodeOwner(data: SeedState, email: unknown, code: unknown): SeedUser | null {
   const address = text(email);
   const user = address === null ? undefined : findByEmail(data, address);
   if (address === null || user === undefined || !requestedResets(data).has(emailKey(address)) || code !== RESET_CODE) {
-    throw new SandboxError(422, 'The code is invalid or has expired.');
+    return null;
   }
   return user;
+}
+
+// The real service answers a wrong code with an empty "message" beside its "error".
+const WRONG_RESET_CODE_REPLY = { message: '', error: 'The code is invalid or has expired.' };
+
+/** The mail server's refusal as the real service passes it on, internals included. */
+function bouncedMailText(address: string): string {
+  return `Expected response code "250" but got code "550", with message "550 5.1.1 <${address}>: Recipient address rejected: User unknown in virtual mailbox table"`;
+}
+
+function isBouncingAddress(address: string): boolean {
+  return emailKey(address).endsWith(`@${BOUNCING_MAIL_DOMAIN}`);
+}
+
+/**
+ * Logos the sandbox serves itself are seeded as paths; replies carry them as full addresses
+ * of this very server, whatever port it listens on.
+ */
+function withServedLogos(value: unknown, origin: string): unknown {
+  if (Array.isArray(value)) return value.map((entry) => withServedLogos(entry, origin));
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    copy[key] =
+      key === 'logo' && typeof field === 'string' && field.startsWith(SERVED_LOGO_PATH)
+        ? `${origin}${field}`
+        : withServedLogos(field, origin);
+  }
+  return copy;
 }
 
 function requireNewPassword(password: unknown): string {
@@ -143,6 +180,10 @@ function requireNewPassword(password: unknown): string {
 type Body = Record<string, unknown> | null | undefined;
 
 export default async function signInRoutes(app: FastifyInstance): Promise<void> {
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    withServedLogos(payload, `${request.protocol}://${request.host}`),
+  );
+
   app.post<{ Body: Body }>('/auth/login', async (request) => {
     const email = text(request.body?.email);
     const password = request.body?.password;
@@ -211,16 +252,29 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.get<{ Params: { token: string } }>('/user/validate/email/:token', async (request) => {
-    if (request.params.token !== EMAIL_VALIDATION_TOKEN) {
+  app.get<{ Params: { token: string } }>('/user/validate/email/:token', async (request, reply) => {
+    const { token } = request.params;
+    if (token === EXPIRED_TOKENS.email) {
+      return reply.code(410).send({ error: 'This activation link has expired. Please ask for a new one.' });
+    }
+    if (token === BODYLESS_FAILURE_TOKEN) return reply.code(500).send();
+    if (token === WORDLESS_EMAIL_VALIDATION_TOKEN) return { data: { confirmed: true } };
+    if (token === SLOW_EMAIL_VALIDATION_TOKEN) {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_REPLY_MS).unref());
+      return { message: 'Your e-mail address has been confirmed.' };
+    }
+    if (token !== EMAIL_VALIDATION_TOKEN) {
       throw new SandboxError(404, 'This activation link is invalid or has expired.');
     }
     return { message: 'Your e-mail address has been confirmed.' };
   });
 
   // An invite code signs its user in: the token at the top level, the context under "data".
-  app.get<{ Params: { token: string } }>('/user/validate/invite/:token', async (request) => {
+  app.get<{ Params: { token: string } }>('/user/validate/invite/:token', async (request, reply) => {
     const { data } = app.sandbox;
+    if (request.params.token === EXPIRED_TOKENS.invite) {
+      return reply.code(410).send({ error: 'This invitation has expired. Please ask your HR department for a new one.' });
+    }
     const handle = (Object.keys(INVITE_CODES) as (keyof typeof INVITE_CODES & DemoUserHandle)[]).find(
       (candidate) => INVITE_CODES[candidate] === request.params.token,
     );
@@ -234,18 +288,22 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
   app.post<{ Body: Body }>('/user/password/forgot', async (request) => {
     const email = text(request.body?.email);
     if (email === null) throw new SandboxError(422, 'An e-mail address is required.');
+    if (isBouncingAddress(email)) throw new SandboxError(500, bouncedMailText(email.trim()));
     if (findByEmail(app.sandbox.data, email) !== undefined) requestedResets(app.sandbox.data).add(emailKey(email));
     return { message: 'If the address is registered, a reset code has been sent.' };
   });
 
-  app.post<{ Body: Body }>('/user/password/forgot/validate', async (request) => {
-    requireResetCode(app.sandbox.data, request.body?.email, request.body?.code);
+  app.post<{ Body: Body }>('/user/password/forgot/validate', async (request, reply) => {
+    if (resetCodeOwner(app.sandbox.data, request.body?.email, request.body?.code) === null) {
+      return reply.code(422).send(WRONG_RESET_CODE_REPLY);
+    }
     return { message: 'The code is valid.' };
   });
 
-  app.post<{ Body: Body }>('/user/password/forgot/restore', async (request) => {
+  app.post<{ Body: Body }>('/user/password/forgot/restore', async (request, reply) => {
     const { data } = app.sandbox;
-    const user = requireResetCode(data, request.body?.email, request.body?.code);
+    const user = resetCodeOwner(data, request.body?.email, request.body?.code);
+    if (user === null) return reply.code(422).send(WRONG_RESET_CODE_REPLY);
     user.password = requireNewPassword(request.body?.password);
     requestedResets(data).delete(emailKey(user.email));
     return { message: 'Your password has been reset.' };

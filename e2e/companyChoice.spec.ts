@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, DEMO_USERS, LOGO_COMPANIES, SECOND_COMPANY_ID, SECOND_GROUP } from '../sandbox/fixtures';
+import { expect, test } from './fixtures';
+
+const SCREENS_DIR = 'test-results/screens';
+
+async function signInToChoice(page: Page, email: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('choose-context-screen')).toBeVisible();
+}
+
+test.describe('company choice', () => {
+  test('a user with two contexts chooses one and lands in its tenant group', async ({ page, sandbox }) => {
+    const user = DEMO_USERS.multi;
+    await signInToChoice(page, user.email);
+    await expect(page.getByText('Wähle den Kontext')).toBeVisible();
+    await expect(page.getByText('Wähle das Unternehmen, auf das du zugreifen möchtest.')).toBeVisible();
+    await expect(page.getByText('Velmora Logistik GmbH')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS_DIR}/choose-context.png`, fullPage: true });
+
+    await sandbox.clearRequests();
+    await page.getByTestId(`context-card-${user.id}-${SECOND_COMPANY_ID}`).click();
+    // Nordhafen makes the user an HR admin: the administration tabs.
+    await expect(page.getByTestId('tab-Employees')).toBeVisible();
+    await expect(page.getByTestId('choose-context-screen')).toHaveCount(0);
+
+    const requests = await sandbox.requests();
+    expect(requests[0]).toMatchObject({
+      method: 'POST',
+      url: `/tavoren/api/${SECOND_GROUP}/auth/session/change`,
+      body: { system: 'APP_FREE', companyId: SECOND_COMPANY_ID },
+      status: 200,
+    });
+    const tenantPaths = requests.map((request) => request.url).filter((url) => /^\/tavoren\/api\/(velmora|nordhafen)\//.test(url));
+    expect(tenantPaths.every((url) => url.startsWith(`/tavoren/api/${SECOND_GROUP}/`))).toBe(true);
+  });
+
+  test('shows the company logos in every form the server sends', async ({ page }) => {
+    const user = DEMO_USERS.logos;
+    await signInToChoice(page, user.email);
+    const logo = (companyId: string) => page.getByTestId(`context-logo-${user.id}-${companyId}`);
+    for (const company of Object.values(LOGO_COMPANIES)) {
+      await expect(logo(company.id)).toBeVisible();
+    }
+    await expect(page.getByTestId(`context-logo-fallback-${user.id}-${user.contexts[0].companyId}`)).toBeVisible();
+    // The address logo comes from the sandbox itself; give it its moment to draw.
+    await expect
+      .poll(() => logo(LOGO_COMPANIES.url.id).locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.screenshot({ path: `${SCREENS_DIR}/choose-context-logos.png`, fullPage: true });
+  });
+});
