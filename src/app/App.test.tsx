@@ -1,0 +1,195 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES, type DemoUserHandle } from '../../sandbox/fixtures';
+import { resetSandbox } from '../../test/sandbox';
+import { frontRoute } from '../navigation/navigationRef';
+import { memorySecureStore } from '../platform/memorySecureStore';
+import { AuthProvider, NO_CONTEXT_TEXT, useAuth, type AuthContextValue, type LoginResult } from '../session/AuthProvider';
+import { AppContent } from './App';
+import { changeLanguage, translationsReady } from './i18n';
+
+/** The session as the app tree sees it, so a test can sign in the way the sign-in screens do. */
+const probed: { session?: AuthContextValue } = {};
+
+function SessionProbe() {
+  const value = useAuth();
+  useEffect(() => {
+    probed.session = value;
+  });
+  return <Text testID="card-pin">{value.cardPin ?? 'no pin'}</Text>;
+}
+
+function session(): AuthContextValue {
+  if (probed.session === undefined) throw new Error('the probe has not rendered');
+  return probed.session;
+}
+
+function renderAppTree() {
+  return render(
+    <AuthProvider>
+      <SessionProbe />
+      <AppContent />
+    </AuthProvider>,
+  );
+}
+
+function appStateTo(state: AppStateStatus) {
+  const listeners = jest
+    .mocked(AppState.addEventListener)
+    .mock.calls.filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as (next: AppStateStatus) => void);
+  act(() => {
+    (AppState as { currentState: string }).currentState = state;
+    for (const listener of listeners) listener(state);
+  });
+}
+
+async function expectFront(name: string) {
+  await waitFor(() => expect(frontRoute()?.name).toBe(name), { timeout: 5000 });
+}
+
+async function pastSplash() {
+  await expectFront('Login');
+}
+
+/** The tab buttons shown: route name to label. */
+function shownTabs(): Record<string, string> {
+  const tabs: Record<string, string> = {};
+  for (const button of screen.queryAllByTestId(/^tab-/)) {
+    const route = String(button.props.testID).replace(/^tab-/, '');
+    tabs[route] = within(button)
+      .queryAllByText(/.+/)
+      .map((node) => String(node.props.children))
+      // The icon is a glyph of the icon font, not a letter.
+      .filter((text) => /\p{L}/u.test(text))
+      .join(' ');
+  }
+  return tabs;
+}
+
+beforeAll(async () => {
+  await translationsReady;
+});
+
+beforeEach(async () => {
+  delete probed.session;
+  memorySecureStore.reset();
+  jest.mocked(AppState.addEventListener).mockClear();
+  (AppState as { currentState: string }).currentState = 'active';
+  await resetSandbox();
+});
+
+describe('AppContent', () => {
+  it('covers the screen while the app is away and drops the card PIN on every move out of "active"', async () => {
+    renderAppTree();
+    await pastSplash();
+    expect(screen.queryByTestId('privacy-overlay')).toBeNull();
+
+    for (const away of ['background', 'inactive'] as const) {
+      act(() => session().setCardPin('4711'));
+      expect(screen.getByTestId('card-pin').props.children).toBe('4711');
+
+      appStateTo(away);
+      expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
+      expect(screen.getByTestId('card-pin').props.children).toBe('no pin');
+
+      appStateTo('active');
+      expect(screen.queryByTestId('privacy-overlay')).toBeNull();
+      expect(screen.getByTestId('card-pin').props.children).toBe('no pin');
+    }
+  });
+
+  it('starts covered when the app is not active at mount', async () => {
+    (AppState as { currentState: string }).currentState = 'background';
+    renderAppTree();
+    expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
+    appStateTo('active');
+    expect(screen.queryByTestId('privacy-overlay')).toBeNull();
+    await pastSplash();
+  });
+});
+
+describe('signing in through the whole app tree', () => {
+  const adminTabs = { Benefits: 'Benefits', Employees: 'Mitarbeiter', Company: 'Firma' };
+  const employeeTabs = { EmployeeBenefits: 'Benefits', EmployeeVouchers: 'Gutscheine' };
+
+  async function signIn(handle: DemoUserHandle): Promise<LoginResult> {
+    let result: LoginResult | undefined;
+    await act(async () => {
+      result = await session().login(DEMO_USERS[handle].email, DEMO_PASSWORD);
+    });
+    if (result === undefined) throw new Error('login gave no result');
+    return result;
+  }
+
+  it.each([
+    ['admin', adminTabs, 'AdminBenefitsHome'],
+    ['manager', adminTabs, 'AdminBenefitsHome'],
+    ['employee', employeeTabs, 'EmployeeBenefitsHome'],
+    ['premium', { ...employeeTabs, EmployeeCards: 'Card' }, 'EmployeeBenefitsHome'],
+  ] as const)('%s gets the tabs %j', async (handle, tabs, firstRoute) => {
+    renderAppTree();
+    await pastSplash();
+    expect(shownTabs()).toEqual({});
+
+    expect(await signIn(handle)).toEqual(expect.objectContaining({ ok: true, needContextSelection: false }));
+    await expectFront(firstRoute);
+    expect(shownTabs()).toEqual(tabs);
+      });
+
+  it('labels the tabs in English when English is the language', async () => {
+    await changeLanguage('en');
+    try {
+      renderAppTree();
+      await pastSplash();
+      await signIn('admin');
+      await expectFront('AdminBenefitsHome');
+      expect(shownTabs()).toEqual({ Benefits: 'Benefits', Employees: 'Employees', Company: 'Company' });
+      screen.unmount();
+    } finally {
+      await changeLanguage('de');
+    }
+  });
+
+  it('keeps a user with two company contexts on the sign-in stack until one is chosen', async () => {
+    renderAppTree();
+    await pastSplash();
+    const result = await signIn('multi');
+    expect(result).toEqual(expect.objectContaining({ ok: true, needContextSelection: true }));
+    expect(frontRoute()?.name).toBe('Login');
+    expect(shownTabs()).toEqual({});
+  });
+
+  it('keeps a user without a company context on the sign-in stack', async () => {
+    renderAppTree();
+    await pastSplash();
+    expect(await signIn('noContext')).toEqual({ ok: false, message: NO_CONTEXT_TEXT });
+    expect(frontRoute()?.name).toBe('Login');
+    expect(shownTabs()).toEqual({});
+  });
+
+  it('an invite code brings its employee to the employee tabs', async () => {
+    renderAppTree();
+    await pastSplash();
+    await act(async () => {
+      await session().loginWithCode(INVITE_CODES.employee);
+    });
+    await expectFront('EmployeeBenefitsHome');
+    expect(shownTabs()).toEqual(employeeTabs);
+  });
+
+  it('signing out swaps the main area for the sign-in stack, starting at "Login"', async () => {
+    renderAppTree();
+    await pastSplash();
+    await signIn('admin');
+    await expectFront('AdminBenefitsHome');
+
+    await act(async () => {
+      await session().logout();
+    });
+    expect(frontRoute()?.name).toBe('Login');
+    expect(shownTabs()).toEqual({});
+  });
+});

@@ -1,0 +1,50 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { memorySecureStore } from '../platform/memorySecureStore';
+import { AuthProvider } from '../session/AuthProvider';
+import { ONBOARDING_KEY } from '../session/storedSession';
+import { UserModeProvider } from '../session/UserModeProvider';
+import AdminBenefitsStack from './AdminBenefitsStack';
+
+const container = createNavigationContainerRef();
+
+async function expectFront(name: string) {
+  await waitFor(() => expect(container.isReady() && container.getCurrentRoute()?.name).toBe(name));
+}
+
+function renderStack() {
+  return render(
+    // The screens' shared header reads the session and the user mode.
+    <AuthProvider>
+      <UserModeProvider>
+        <NavigationContainer ref={container}>
+          <AdminBenefitsStack />
+        </NavigationContainer>
+      </UserModeProvider>
+    </AuthProvider>,
+  );
+}
+
+describe('AdminBenefitsStack', () => {
+  beforeEach(() => memorySecureStore.reset());
+
+  it.each([
+    ['absent', 'AdminBenefitsHome', undefined],
+    ['"false"', 'AdminBenefitsHome', 'false'],
+    ['"TRUE"', 'AdminBenefitsHome', 'TRUE'],
+    ['"true"', 'AdminBenefitsConfig', 'true'],
+  ])('with the onboarding flag %s opens on %s', async (_label, route, stored) => {
+    memorySecureStore.reset(stored === undefined ? {} : { [ONBOARDING_KEY]: stored });
+    renderStack();
+    expect(screen.getByTestId('admin-benefits-loading')).toBeTruthy();
+    await expectFront(route);
+    expect(screen.queryByTestId('admin-benefits-loading')).toBeNull();
+  });
+
+  it('opens on the onboarding page when the flag cannot be read, instead of spinning on', async () => {
+    memorySecureStore.failWhen('get', ONBOARDING_KEY);
+    renderStack();
+    await expectFront('AdminBenefitsHome');
+  });
+});

@@ -1,0 +1,95 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { translationsReady } from '../app/i18n';
+import { memorySecureStore } from '../platform/memorySecureStore';
+import { AuthProvider, useAuth, type AuthContextValue } from '../session/AuthProvider';
+import { UserModeProvider, useUserMode, type UserModeContextValue } from '../session/UserModeProvider';
+import MainNavigator from './MainNavigator';
+
+const container = createNavigationContainerRef();
+
+async function expectFront(name: string) {
+  await waitFor(() => expect(container.isReady() && container.getCurrentRoute()?.name).toBe(name));
+}
+
+const probed: { session?: AuthContextValue; mode?: UserModeContextValue } = {};
+
+function Probe() {
+  const session = useAuth();
+  const mode = useUserMode();
+  useEffect(() => {
+    probed.session = session;
+    probed.mode = mode;
+  });
+  return null;
+}
+
+function session(): AuthContextValue {
+  if (probed.session === undefined) throw new Error('the probe has not rendered');
+  return probed.session;
+}
+
+function mode(): UserModeContextValue {
+  if (probed.mode === undefined) throw new Error('the probe has not rendered');
+  return probed.mode;
+}
+
+/** Applies a change and lets the tab bar finish its switch (it settles on a short timer). */
+async function settle(change: () => void) {
+  await act(async () => {
+    change();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+function tabRoutes(): string[] {
+  return screen.queryAllByTestId(/^tab-/).map((button) => String(button.props.testID).replace(/^tab-/, ''));
+}
+
+beforeAll(async () => {
+  await translationsReady;
+});
+
+beforeEach(() => {
+  delete probed.session;
+  delete probed.mode;
+  memorySecureStore.reset();
+});
+
+it('swaps the tab set when roles, user mode or systems change, without navigating', async () => {
+  render(
+    <AuthProvider>
+      <UserModeProvider>
+        <Probe />
+        <NavigationContainer ref={container}>
+          <MainNavigator />
+        </NavigationContainer>
+      </UserModeProvider>
+    </AuthProvider>,
+  );
+  await expectFront('AdminBenefitsHome');
+  expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
+
+  await settle(() => session().setRoles([' employee ']));
+  expect(tabRoutes()).toEqual(['EmployeeBenefits', 'EmployeeVouchers']);
+  await expectFront('EmployeeBenefitsHome');
+
+  await settle(() => session().setSystems(['APP_FREE', 'APP_PREMIUM']));
+  expect(tabRoutes()).toEqual(['EmployeeBenefits', 'EmployeeVouchers', 'EmployeeCards']);
+  await settle(() => session().setSystems(['app_premium']));
+  expect(tabRoutes()).toEqual(['EmployeeBenefits', 'EmployeeVouchers']);
+
+  // A plain employee stays in the employee area whatever the mode says.
+  await settle(() => mode().setUserMode('admin'));
+  expect(tabRoutes()).toEqual(['EmployeeBenefits', 'EmployeeVouchers']);
+
+  await settle(() => session().setRoles(['EMPLOYEE', 'EMPLOYER']));
+  expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
+  await settle(() => mode().setUserMode('employee'));
+  expect(tabRoutes()).toEqual(['EmployeeBenefits', 'EmployeeVouchers']);
+  await settle(() => mode().setUserMode('admin'));
+  await expectFront('AdminBenefitsHome');
+  expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
+});
