@@ -91,10 +91,26 @@ function userRecord(user: SeedUser, roles: string[]) {
   };
 }
 
+/**
+ * The profile beyond the name, from the user's employee record in that company, so that the
+ * HR list and the user's own personal data page agree. Users who are no employee there have none.
+ */
+function personalFields(data: SeedState, userId: string, companyId: string | null) {
+  const employee = data.employees.find((candidate) => candidate.user_id === userId && candidate.company_id === companyId);
+  return { phone: employee?.phone ?? null, department: employee?.department ?? null, address: employee?.address ?? null };
+}
+
+/** The company with the contact details its master data holds. */
+function companyDetails(data: SeedState, companyId: string) {
+  const profile = data.companyProfiles.find((candidate) => candidate.id === companyId);
+  return { ...companyRecord(data, companyId), phone: profile?.phone ?? null, address: profile?.address ?? null };
+}
+
 /** The signed-in user's context as the sign-in replies carry it: the first company, if any. */
 function signInContext(data: SeedState, user: SeedUser) {
   const first: SeedContext | undefined = user.contexts[0];
   const roles = first?.roles ?? [];
+  const personal = personalFields(data, user.id, first?.companyId ?? null);
   return {
     user_id: user.id,
     company_id: first?.companyId ?? null,
@@ -102,8 +118,9 @@ function signInContext(data: SeedState, user: SeedUser) {
     permissions: permissionsFor(roles),
     system: first?.systems ?? [],
     group: first ? groupRecord(data, first.group) : null,
-    user: userRecord(user, roles),
-    company: first ? companyRecord(data, first.companyId) : null,
+    user: { ...userRecord(user, roles), phone: personal.phone, department: personal.department },
+    company: first ? companyDetails(data, first.companyId) : null,
+    address: personal.address,
   };
 }
 
@@ -246,7 +263,11 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
           active: context.active,
           group: { slug: chosenGroup.slug, name: chosenGroup.name },
           company: companyRecord(data, companyId),
-          user: userRecord(user, context.roles),
+          user: {
+            ...userRecord(user, context.roles),
+            ...personalFields(data, user.id, companyId),
+            company: companyDetails(data, companyId),
+          },
         },
       };
     },

@@ -1,0 +1,137 @@
+/*
+ * The employee's vouchers: the list, the settled transactions shown beside it, redemption
+ * (status changes) and ordering a new voucher.
+ */
+import type { DecimalText } from './amountText';
+import { http } from './client';
+import { getApiGroup, groupPath, pathSegment } from './paths';
+import { isRecord, pickNumber } from './pickers';
+import { buildRecords, requireServerRecord } from './replyEntries';
+import { unwrapApiData, unwrapApiList } from './replies';
+import { withServerFields } from './serverFields';
+import {
+  normalizeTransactionAsVoucher,
+  normalizeUserVoucher,
+  type EmitVoucherResult,
+  type UserVoucher,
+} from './voucherRecords';
+
+/** Ordering waits longer than other calls: the supplier issues the voucher while we wait. */
+export const EMIT_VOUCHER_TIMEOUT_MS = 55000;
+
+/** Sent to redeem a voucher: with the security code typed at the till, or after a QR scan. */
+export interface VoucherStatusChange {
+  status: 'redeemed';
+  securityCode?: string;
+  reason?: 'qr_scan_verified';
+}
+
+export interface EmitVoucherRequest {
+  userId: string;
+  productCode: string;
+  /** With a decimal point and no trailing zeros ("12.5"). */
+  value: DecimalText;
+}
+
+const VOUCHER_LIST_KEYS = ['vouchers', 'items', 'results'] as const;
+
+/** The voucher list of a reply, whichever envelope it came in. */
+export function coerceVoucherList(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  if (!isRecord(body)) return [];
+  const data = isRecord(body.data) ? body.data : {};
+  const candidates: unknown[] = [
+    ...VOUCHER_LIST_KEYS.map((key) => data[key]),
+    ...VOUCHER_LIST_KEYS.map((key) => body[key]),
+    body.data,
+  ];
+  const found = candidates.find((candidate): candidate is unknown[] => Array.isArray(candidate));
+  if (found) return found;
+  return unwrapApiList(body);
+}
+
+/** The server answers for the user of the access token; no id goes with the request. */
+export async function listUserVouchersService(group: string): Promise<unknown[]> {
+  const reply = await http.get<unknown>(groupPath('voucher/user/list', group));
+  return coerceVoucherList(reply.data);
+}
+
+/** The user id is accepted for the callers' sake and not sent. */
+export async function listUserVouchersApi(userId: string): Promise<UserVoucher[]> {
+  return buildRecords(await listUserVouchersService(getApiGroup()), normalizeUserVoucher);
+}
+
+export async function listVoucherSettledTransactionsService(group: string, userId: string): Promise<unknown[]> {
+  const reply = await http.get<unknown>(
+    groupPath(`transaction/voucher/user/${pathSegment(userId)}/settled`, group),
+  );
+  return coerceVoucherList(reply.data);
+}
+
+/** Transactions are read forgivingly: an entry of any shape gives a voucher of defaults. */
+export async function listVoucherSettledTransactionsApi(userId: string): Promise<UserVoucher[]> {
+  const transactions = await listVoucherSettledTransactionsService(getApiGroup(), userId);
+  return transactions.map((transaction) => normalizeTransactionAsVoucher(transaction, 'redeemed'));
+}
+
+/** Failures keep the reply's HTTP status: the voucher screens read 410, 423 and 429. */
+export async function updateVoucherStatusService(
+  group: string,
+  voucherId: string,
+  change: VoucherStatusChange,
+): Promise<unknown> {
+  const reply = await http.patch<unknown>(groupPath(`voucher/${pathSegment(voucherId)}/status`, group), change);
+  return unwrapApiData(reply.data);
+}
+
+export async function updateVoucherStatusApi(voucherId: string, change: VoucherStatusChange): Promise<UserVoucher> {
+  const updated = await updateVoucherStatusService(getApiGroup(), voucherId, change);
+  return normalizeUserVoucher(requireServerRecord(updated));
+}
+
+/**
+ * The record that carries the order's outcome. Servers send it either at the top of the body
+ * or one level down under "data"; a body that names a status or message itself is the
+ * outcome, otherwise its "data" record is. Either way status, message and data survive.
+ */
+export function readEmitVoucherOutcome(body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) return {};
+  const namesOutcome = body.status !== undefined || body.message !== undefined;
+  if (!namesOutcome && isRecord(body.data)) return body.data;
+  return body;
+}
+
+/** Where the new vouchers and the remaining value sit within the outcome. */
+function orderPayload(outcome: Record<string, unknown>): Record<string, unknown> {
+  if (isRecord(outcome.data)) return outcome.data;
+  // An outcome without its own "data" may hold the vouchers directly.
+  return Array.isArray(outcome.vouchers) ? outcome : {};
+}
+
+export async function emitVoucherBenefitService(
+  group: string,
+  request: EmitVoucherRequest,
+): Promise<Record<string, unknown>> {
+  const reply = await http.post<unknown>(groupPath('benefit/emit', group), request, {
+    timeout: EMIT_VOUCHER_TIMEOUT_MS,
+  });
+  return readEmitVoucherOutcome(reply.data);
+}
+
+/** The order result of an outcome: its fields, with "data" completed by the new vouchers and the two values. */
+export function buildEmitVoucherResult(outcome: Record<string, unknown>): EmitVoucherResult {
+  const payload = orderPayload(outcome);
+  const vouchers = Array.isArray(payload.vouchers) ? buildRecords(payload.vouchers, normalizeUserVoucher) : [];
+  return withServerFields(outcome, {
+    data: withServerFields(payload, {
+      vouchers,
+      remainingValue: pickNumber(payload.remainingValue, payload.remaining_value) ?? 0,
+      spentValue: pickNumber(payload.spentValue, payload.spent_value) ?? 0,
+    }),
+  });
+}
+
+/** `status` false means the order was refused; `message` then says why. */
+export async function emitVoucherBenefitApi(request: EmitVoucherRequest): Promise<EmitVoucherResult> {
+  return buildEmitVoucherResult(await emitVoucherBenefitService(getApiGroup(), request));
+}
