@@ -7,7 +7,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRecord } from '../api/pickers';
@@ -16,6 +16,8 @@ import type { RootStackScreenProps } from '../navigation/types';
 import { useAuth } from '../session/AuthProvider';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import { readActivationLink, type ActivationType } from './activationLink';
+import BrandMark from './BrandMark';
+import { primaryButtonStyles } from './PrimaryButton';
 
 export type ActivationStatus = 'loading' | 'success' | 'error';
 
@@ -35,8 +37,6 @@ const TITLES: Record<ActivationStatus, string> = {
   success: ACTIVATION_TEXTS.successTitle,
   error: ACTIVATION_TEXTS.errorTitle,
 };
-
-const LOGO = require('../../assets/orvanta-logo.png');
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
@@ -125,10 +125,7 @@ export default function ActivationScreen({ navigation, route }: RootStackScreenP
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="activation-screen">
         <View style={styles.card}>
-          <View style={styles.brandRow}>
-            <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-            <Text style={styles.brandName}>Orvanta</Text>
-          </View>
+          <BrandMark />
 
           <View style={styles.stateIcon}>
             {status === 'loading' ? (
@@ -153,10 +150,10 @@ export default function ActivationScreen({ navigation, route }: RootStackScreenP
           <Pressable
             onPress={handleContinue}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [primaryButtonStyles.button, styles.buttonWidth, pressed && styles.pressed]}
             testID="activation-continue"
           >
-            <Text style={styles.buttonText}>{isAuthenticated ? ACTIVATION_TEXTS.continue : ACTIVATION_TEXTS.goToLogin}</Text>
+            <Text style={primaryButtonStyles.label}>{isAuthenticated ? ACTIVATION_TEXTS.continue : ACTIVATION_TEXTS.goToLogin}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -179,20 +176,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.background.surface,
   },
-  brandRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  logo: { width: 28, height: 28 },
-  brandName: { fontSize: 20, fontWeight: '700', color: colors.text.primary, letterSpacing: 0.2 },
   stateIcon: { minHeight: 56, justifyContent: 'center' },
   title: { ...typography.h2, color: colors.text.primary, textAlign: 'center' },
   message: { ...typography.body, color: colors.text.secondary, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    minHeight: 52,
-    borderRadius: radius.full,
-    backgroundColor: colors.primary[900],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The card centres its content; the button takes the card's width.
+  buttonWidth: { alignSelf: 'stretch' },
   pressed: { opacity: 0.8 },
-  buttonText: { ...typography.body, fontWeight: '700', color: colors.text.inverse },
 });

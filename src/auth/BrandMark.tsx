@@ -1,5 +1,6 @@
 /*
- * The app logo with the product name, as the sign-in screens show it in their top rows.
+ * The app logo with the product name, as the sign-in screens show it in their top rows and
+ * the activation card above its outcome.
  * `framed` puts the logo in a small white circle (the invite-code screen).
  */
 import { Image, StyleSheet, Text, View } from 'react-native';

@@ -22,6 +22,7 @@ import { extractCompanyInfo, pickId, useAuth } from '../session/AuthProvider';
 import { sessionChangeGroupSlug } from '../session/sessionHelpers';
 import { getAuthSession, setAuthSession } from '../session/storedSession';
 import { colors, radius, spacing, typography } from '../theme/tokens';
+import SignInHeading from './SignInHeading';
 
 const LOGO_SIZE = 48;
 
@@ -135,12 +136,11 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="choose-context-screen">
-        <View style={styles.heading}>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('chooseContext.title', 'Choose Context')}
-          </Text>
-          <Text style={styles.subtitle}>{t('chooseContext.subtitle', 'Choose the company you want to access')}</Text>
-        </View>
+        <SignInHeading
+          title={t('chooseContext.title', 'Choose Context')}
+          subtitle={t('chooseContext.subtitle', 'Choose the company you want to access')}
+          style={styles.headingApart}
+        />
 
         {contexts.map((context) => {
           const running = selectingId === context.id;
@@ -182,9 +182,8 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.app },
   content: { flexGrow: 1, padding: spacing.xl, gap: spacing.md, maxWidth: 560, width: '100%', alignSelf: 'center' },
-  heading: { gap: spacing.xs, marginTop: spacing.lg, marginBottom: spacing.md },
-  title: { ...typography.h1, color: colors.text.primary },
-  subtitle: { ...typography.body, color: colors.text.muted },
+  // The cards stand closer to each other than to the heading.
+  headingApart: { marginBottom: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

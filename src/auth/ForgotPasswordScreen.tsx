@@ -6,21 +6,23 @@
  * Passwords go out exactly as typed, as the login sends them: trimming here but not there
  * would lock out everybody whose password begins or ends with a blank.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { forgotPasswordApi, restoreForgotPasswordApi, validateForgotPasswordCodeApi } from '../api/signInApi';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
-import { colors, radius, spacing, typography } from '../theme/tokens';
+import { spacing } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import { isValidEmail, normalizeEmail } from './emailValidation';
 import { getOutlineColor } from './inputRules';
-import LanguagePill from './LanguagePill';
+import MessageBox from './MessageBox';
 import PillField from './PillField';
+import PrimaryButton from './PrimaryButton';
 import { toPublicErrorMessage } from './publicErrorMessage';
+import RoundBackButton from './RoundBackButton';
+import SignInFrame from './SignInFrame';
+import SignInHeading from './SignInHeading';
 
 export type ForgotPasswordStep = 'request' | 'validate' | 'restore' | 'done';
 
@@ -167,178 +169,121 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
   const plainOutline = (field: FieldName, text: string) => getOutlineColor(focused[field], !isBlank(text), !isBlank(text), false);
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          testID="forgot-password-screen"
-        >
-          <View style={styles.topRow}>
-            <Pressable
-              onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel={t('common.back', 'Back')}
-              hitSlop={8}
-              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-              testID="forgot-back"
-            >
-              <MaterialCommunityIcons name="chevron-left" size={26} color={colors.text.primary} />
-            </Pressable>
-            <BrandMark />
-            <LanguagePill />
-          </View>
-
-          <View style={styles.heading}>
-            <Text style={styles.title} accessibilityRole="header">
-              {t('forgotPassword.title', 'Forgot password')}
-            </Text>
-            <Text style={styles.subtitle}>{t('forgotPassword.subtitle', 'Request a code and set a new password.')}</Text>
-          </View>
-
-          {error !== null ? (
-            <View style={[styles.box, styles.errorBox]} testID="forgot-error" accessibilityRole="alert">
-              <Text style={styles.errorText}>{error}</Text>
-            </View>
-          ) : null}
-          {info !== null ? (
-            <View style={[styles.box, styles.infoBox]} testID="forgot-info">
-              <Text style={styles.infoText}>{info}</Text>
-            </View>
-          ) : null}
-
-          <PillField
-            label={t('forgotPassword.email', 'Email address')}
-            placeholder={t('forgotPassword.email', 'Email address')}
-            value={email}
-            onChangeText={changeHandler((text) => {
-              setEmail(text);
-              setEmailTouched(true);
-            })}
-            keyboardType="email-address"
-            editable={editable}
-            outlineColor={getOutlineColor(
-              focused.email,
-              emailTouched,
-              normalizedEmail !== '',
-              emailTouched && normalizedEmail !== '' && !emailValid,
-              emailValid,
-            )}
-            {...focusHandlers('email')}
-            testID="forgot-email"
+    <SignInFrame
+      testID="forgot-password-screen"
+      top={
+        <>
+          <RoundBackButton
+            label={t('common.back', 'Back')}
+            onPress={() => navigation.goBack()}
+            dimWhenPressed
+            testID="forgot-back"
           />
+          <BrandMark />
+        </>
+      }
+      topStyle={styles.topRow}
+    >
+      <SignInHeading
+        title={t('forgotPassword.title', 'Forgot password')}
+        subtitle={t('forgotPassword.subtitle', 'Request a code and set a new password.')}
+      />
 
-          {step !== 'request' ? (
-            <PillField
-              label={t('forgotPassword.code', 'Verification code')}
-              placeholder={t('forgotPassword.code', 'Verification code')}
-              value={codeText}
-              onChangeText={changeHandler(setCodeText)}
-              editable={editable}
-              outlineColor={plainOutline('code', codeText)}
-              {...focusHandlers('code')}
-              testID="forgot-code"
-            />
-          ) : null}
+      {error !== null ? <MessageBox tone="error" text={error} testID="forgot-error" /> : null}
+      {info !== null ? <MessageBox tone="success" text={info} testID="forgot-info" /> : null}
 
-          {step === 'restore' || step === 'done' ? (
-            <>
-              <PillField
-                label={t('forgotPassword.newPassword', 'New password')}
-                placeholder={t('forgotPassword.newPassword', 'New password')}
-                value={newPassword}
-                onChangeText={changeHandler(setNewPassword)}
-                secureTextEntry={!newPasswordVisible}
-                editable={editable}
-                outlineColor={plainOutline('newPassword', newPassword)}
-                {...focusHandlers('newPassword')}
-                trailingToggle={{
-                  icon: newPasswordVisible ? 'eye-off' : 'eye',
-                  on: newPasswordVisible,
-                  onPress: () => setNewPasswordVisible((visible) => !visible),
-                }}
-                testID="forgot-new-password"
-              />
-              <PillField
-                label={t('forgotPassword.confirmPassword', 'Confirm password')}
-                placeholder={t('forgotPassword.confirmPassword', 'Confirm password')}
-                value={confirmPassword}
-                onChangeText={changeHandler(setConfirmPassword)}
-                secureTextEntry={!confirmPasswordVisible}
-                editable={editable}
-                outlineColor={plainOutline('confirmPassword', confirmPassword)}
-                {...focusHandlers('confirmPassword')}
-                trailingToggle={{
-                  icon: confirmPasswordVisible ? 'eye-off' : 'eye',
-                  on: confirmPasswordVisible,
-                  onPress: () => setConfirmPasswordVisible((visible) => !visible),
-                }}
-                testID="forgot-confirm-password"
-              />
-            </>
-          ) : null}
+      <PillField
+        label={t('forgotPassword.email', 'Email address')}
+        placeholder={t('forgotPassword.email', 'Email address')}
+        value={email}
+        onChangeText={changeHandler((text) => {
+          setEmail(text);
+          setEmailTouched(true);
+        })}
+        keyboardType="email-address"
+        editable={editable}
+        outlineColor={getOutlineColor(
+          focused.email,
+          emailTouched,
+          normalizedEmail !== '',
+          emailTouched && normalizedEmail !== '' && !emailValid,
+          emailValid,
+        )}
+        {...focusHandlers('email')}
+        testID="forgot-email"
+      />
 
-          {showMismatchWarning ? (
-            <View style={[styles.box, styles.warningBox]} testID="forgot-warning">
-              <Text style={styles.warningText}>{t('forgotPassword.passwordMismatchWarning', 'Passwords do not match.')}</Text>
-            </View>
-          ) : null}
+      {step !== 'request' ? (
+        <PillField
+          label={t('forgotPassword.code', 'Verification code')}
+          placeholder={t('forgotPassword.code', 'Verification code')}
+          value={codeText}
+          onChangeText={changeHandler(setCodeText)}
+          editable={editable}
+          outlineColor={plainOutline('code', codeText)}
+          {...focusHandlers('code')}
+          testID="forgot-code"
+        />
+      ) : null}
 
-          <Pressable
-            onPress={onAction}
-            disabled={!actionEnabled}
-            accessibilityRole="button"
-            accessibilityLabel={actionLabel}
-            accessibilityState={{ disabled: !actionEnabled, busy: loading }}
-            style={[styles.primaryButton, !actionEnabled && styles.dimmed]}
-            testID="forgot-submit"
-          >
-            {loading ? (
-              <ActivityIndicator color={colors.text.inverse} testID="forgot-spinner" />
-            ) : (
-              <Text style={styles.primaryText}>{actionLabel}</Text>
-            )}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      {step === 'restore' || step === 'done' ? (
+        <>
+          <PillField
+            label={t('forgotPassword.newPassword', 'New password')}
+            placeholder={t('forgotPassword.newPassword', 'New password')}
+            value={newPassword}
+            onChangeText={changeHandler(setNewPassword)}
+            secureTextEntry={!newPasswordVisible}
+            editable={editable}
+            outlineColor={plainOutline('newPassword', newPassword)}
+            {...focusHandlers('newPassword')}
+            trailingToggle={{
+              icon: newPasswordVisible ? 'eye-off' : 'eye',
+              on: newPasswordVisible,
+              onPress: () => setNewPasswordVisible((visible) => !visible),
+            }}
+            testID="forgot-new-password"
+          />
+          <PillField
+            label={t('forgotPassword.confirmPassword', 'Confirm password')}
+            placeholder={t('forgotPassword.confirmPassword', 'Confirm password')}
+            value={confirmPassword}
+            onChangeText={changeHandler(setConfirmPassword)}
+            secureTextEntry={!confirmPasswordVisible}
+            editable={editable}
+            outlineColor={plainOutline('confirmPassword', confirmPassword)}
+            {...focusHandlers('confirmPassword')}
+            trailingToggle={{
+              icon: confirmPasswordVisible ? 'eye-off' : 'eye',
+              on: confirmPasswordVisible,
+              onPress: () => setConfirmPasswordVisible((visible) => !visible),
+            }}
+            testID="forgot-confirm-password"
+          />
+        </>
+      ) : null}
+
+      {showMismatchWarning ? (
+        <MessageBox
+          tone="warning"
+          text={t('forgotPassword.passwordMismatchWarning', 'Passwords do not match.')}
+          testID="forgot-warning"
+        />
+      ) : null}
+
+      <PrimaryButton
+        label={actionLabel}
+        onPress={onAction}
+        disabled={!actionEnabled}
+        busy={loading}
+        spinnerTestID="forgot-spinner"
+        testID="forgot-submit"
+      />
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background.app },
-  flex: { flex: 1 },
-  content: { flexGrow: 1, padding: spacing.xl, gap: spacing.lg, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.background.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  heading: { gap: spacing.xs, marginTop: spacing.lg },
-  title: { ...typography.h1, color: colors.text.primary },
-  subtitle: { ...typography.body, color: colors.text.muted },
-  box: { borderRadius: radius.xl, padding: spacing.md, borderWidth: 1 },
-  errorBox: { backgroundColor: '#FDECEC', borderColor: colors.error },
-  errorText: { ...typography.body, color: '#991B1B' },
-  infoBox: { backgroundColor: '#E8FBF3', borderColor: colors.success },
-  infoText: { ...typography.body, color: '#0F5132' },
-  warningBox: { backgroundColor: '#FEF6E7', borderColor: colors.warning },
-  warningText: { ...typography.body, color: '#92400E' },
-  primaryButton: {
-    minHeight: 52,
-    borderRadius: radius.full,
-    backgroundColor: colors.primary[900],
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.45 },
-  primaryText: { ...typography.body, fontWeight: '700', color: colors.text.inverse },
+  // Back button, brand mark and language pill never touch.
+  topRow: { gap: spacing.md },
 });

@@ -7,7 +7,8 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useT } from '../i18n/translate';
-import { colors, spacing, typography } from '../theme/tokens';
+import { colors, typography } from '../theme/tokens';
+import { fieldStyles } from './fieldStyles';
 import { getInputFeedback, getInputOutlineColor, INPUT_COLORS, type InputType } from './inputRules';
 
 export interface InputProps {
@@ -57,8 +58,8 @@ export default function Input({
   const isPassword = type === 'password';
 
   return (
-    <View style={styles.wrapper}>
-      {label !== undefined && label !== '' ? <Text style={styles.label}>{label}</Text> : null}
+    <View style={fieldStyles.wrapper}>
+      {label !== undefined && label !== '' ? <Text style={fieldStyles.label}>{label}</Text> : null}
       <TextInput
         mode="outlined"
         value={value}
@@ -105,8 +106,6 @@ export default function Input({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { gap: spacing.xs },
-  label: { ...typography.body, fontWeight: '600', color: colors.text.primary },
   field: { backgroundColor: colors.background.surface },
   error: { ...typography.caption, color: INPUT_COLORS.errorText },
 });

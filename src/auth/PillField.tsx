@@ -7,6 +7,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../theme/tokens';
+import { fieldStyles } from './fieldStyles';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -37,8 +38,8 @@ export default function PillField({
   ...input
 }: PillFieldProps) {
   return (
-    <View style={styles.wrapper}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={fieldStyles.wrapper}>
+      <Text style={fieldStyles.label}>{label}</Text>
       <View style={[styles.pill, { borderColor: outlineColor }]} testID={testID !== undefined ? `${testID}-outline` : undefined}>
         <TextInput
           {...input}
@@ -75,8 +76,6 @@ export default function PillField({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { gap: spacing.xs },
-  label: { ...typography.body, fontWeight: '600', color: colors.text.primary },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
