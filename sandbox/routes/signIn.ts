@@ -106,6 +106,17 @@ function companyDetails(data: SeedState, companyId: string) {
   return { ...companyRecord(data, companyId), phone: profile?.phone ?? null, address: profile?.address ?? null };
 }
 
+/** The user as the company change answers: the profile nested under "user", as in the sign-in context. */
+function changedUserRecord(data: SeedState, user: SeedUser, roles: string[], companyId: string) {
+  const personal = personalFields(data, user.id, companyId);
+  return {
+    ...userRecord(user, roles),
+    address: personal.address,
+    company: companyDetails(data, companyId),
+    user: { ...userRecord(user, roles), phone: personal.phone, department: personal.department },
+  };
+}
+
 /** The signed-in user's context as the sign-in replies carry it: the first company, if any. */
 function signInContext(data: SeedState, user: SeedUser) {
   const first: SeedContext | undefined = user.contexts[0];
@@ -263,11 +274,7 @@ export default async function signInRoutes(app: FastifyInstance): Promise<void> 
           active: context.active,
           group: { slug: chosenGroup.slug, name: chosenGroup.name },
           company: companyRecord(data, companyId),
-          user: {
-            ...userRecord(user, context.roles),
-            ...personalFields(data, user.id, companyId),
-            company: companyDetails(data, companyId),
-          },
+          user: changedUserRecord(data, user, context.roles, companyId),
         },
       };
     },

@@ -1,0 +1,89 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, DEMO_USERS, LOGO_COMPANIES } from '../sandbox/fixtures';
+import { expect, test } from './fixtures';
+
+const SCREENS_DIR = 'test-results/screens';
+
+async function signIn(page: Page, email: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The bar of the screen in front; screens below stay in the page, hidden. */
+function frontHeader(page: Page): Locator {
+  return page.getByTestId('header').filter({ visible: true });
+}
+
+async function openMenu(page: Page): Promise<Locator> {
+  // A menu closed a moment ago fades out first.
+  await expect(page.getByTestId('user-menu')).toHaveCount(0);
+  await frontHeader(page).getByTestId('header-account').click();
+  const menu = page.getByTestId('user-menu');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+test.describe('the header', () => {
+  test('draws a company logo served by web address', async ({ page, sandbox }) => {
+    await signIn(page, DEMO_USERS.logos.email);
+    await page.getByText(LOGO_COMPANIES.url.name, { exact: true }).click();
+    const header = frontHeader(page);
+    await expect(header.getByTestId('header-name')).toHaveText(LOGO_COMPANIES.url.name);
+    const image = header.getByTestId('header-company-image').locator('img');
+    await expect(image).toHaveAttribute('src', `${sandbox.origin}${LOGO_COMPANIES.url.logo}`);
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect(header.getByTestId('header-app-logo')).toHaveCount(0);
+    await header.screenshot({ path: `${SCREENS_DIR}/header-url-logo.png` });
+  });
+
+  test('draws a company logo sent as bare base64 of an SVG', async ({ page }) => {
+    await signIn(page, DEMO_USERS.logos.email);
+    await page.getByText(LOGO_COMPANIES.svgBase64.name, { exact: true }).click();
+    const header = frontHeader(page);
+    await expect(header.getByTestId('header-name')).toHaveText(LOGO_COMPANIES.svgBase64.name);
+    await expect(header.getByTestId('header-company-svg').locator('svg circle')).toHaveCount(2);
+    await header.screenshot({ path: `${SCREENS_DIR}/header-svg-logo.png` });
+  });
+
+  test('shows the app logo for a company without one, and opens the user menu', async ({ page }) => {
+    await signIn(page, DEMO_USERS.admin.email);
+    const header = frontHeader(page);
+    await expect(header.getByTestId('header-name')).toHaveText('Velmora Logistik GmbH');
+    await expect(header.getByTestId('header-app-logo')).toBeVisible();
+    await header.screenshot({ path: `${SCREENS_DIR}/header-no-logo.png` });
+
+    const menu = await openMenu(page);
+    for (const row of ['Modus wechseln', 'HR‑Admin', 'Sprache', 'Persönliche Daten', 'Passwort', 'Einstellungen', 'FAQ & Tutorials', 'Abmelden']) {
+      await expect(menu.getByText(row, { exact: true })).toBeVisible();
+    }
+    // The panel fades in: picture it once it is fully there.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await page.screenshot({ path: `${SCREENS_DIR}/user-menu.png` });
+    await page.getByTestId('user-menu-backdrop').click({ position: { x: 10, y: 400 } });
+    await expect(page.getByTestId('user-menu')).toHaveCount(0);
+  });
+});
+
+test.describe('the view switch', () => {
+  test('an employee who is also an employer switches to the employee view and back', async ({ page }) => {
+    await signIn(page, DEMO_USERS.manager.email);
+    await expect(page.getByTestId('tab-Employees')).toBeVisible();
+
+    await (await openMenu(page)).getByTestId('user-menu-mode-employee').click();
+    await expect(page.getByTestId('tab-EmployeeVouchers')).toBeVisible();
+    await expect(page.getByTestId('tab-Employees')).toHaveCount(0);
+    await expect(page.getByTestId('user-menu')).toHaveCount(0);
+
+    // From a page above the tabs: the page closes with the switch.
+    await (await openMenu(page)).getByTestId('user-menu-personal-data').click();
+    await expect(page.getByTestId('personal-data-page')).toBeVisible();
+    await (await openMenu(page)).getByTestId('user-menu-mode-admin').click();
+    await expect(page.getByTestId('tab-Employees')).toBeVisible();
+    await expect(page.getByTestId('tab-EmployeeVouchers')).toHaveCount(0);
+    await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
+  });
+});
