@@ -1,39 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DEMO_EMPLOYEES, DEMO_PASSWORD, DEMO_USERS } from '../sandbox/fixtures';
+import { DEMO_EMPLOYEES, DEMO_USERS } from '../sandbox/fixtures';
 import { readBuildConfig } from '../src/config';
 import { expect, test } from './fixtures';
+import { signIn, submitLogin } from './signInSteps';
+import { frontHeader, openMenu } from './userMenuSteps';
 
 const SCREENS_DIR = 'test-results/screens';
-
-async function signIn(page: Page, email: string, password = DEMO_PASSWORD) {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 /** Waits for running animations (the menu panel's fade) to end, so a picture shows the page at rest. */
 async function settled(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
 }
 
-function frontHeader(page: Page): Locator {
-  return page.getByTestId('header').filter({ visible: true });
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  // A menu closed a moment ago fades out first.
-  await expect(page.getByTestId('user-menu')).toHaveCount(0);
-  await frontHeader(page).getByTestId('header-account').click();
-  const menu = page.getByTestId('user-menu');
-  await expect(menu).toBeVisible();
-  return menu;
-}
-
 test.describe('the language choice in the menu', () => {
   test('changes the open menu, the tabs and the open page at once, and holds after a reload', async ({ page }) => {
-    await page.goto('/');
     await signIn(page, DEMO_USERS.admin.email);
     await expect(page.getByTestId('tab-Employees')).toContainText('Mitarbeiter');
 
@@ -59,7 +40,7 @@ test.describe('the language choice in the menu', () => {
     await (await openMenu(page)).getByTestId('user-menu-language').click();
     await page.reload();
     await expect(page.getByText('Welcome back!')).toBeVisible();
-    await signIn(page, DEMO_USERS.admin.email);
+    await submitLogin(page, DEMO_USERS.admin.email);
     await expect(page.getByTestId('tab-Employees')).toContainText('Employees');
     await expect(page.getByTestId('tab-Company')).toContainText('Company');
   });
@@ -67,7 +48,6 @@ test.describe('the language choice in the menu', () => {
 
 test.describe('the account pages', () => {
   test('the personal data page shows the signed-in user', async ({ page }) => {
-    await page.goto('/');
     await signIn(page, DEMO_USERS.employee.email);
     await (await openMenu(page)).getByTestId('user-menu-personal-data').click();
     const jonas = DEMO_EMPLOYEES.jonas;
@@ -89,7 +69,6 @@ test.describe('the account pages', () => {
 
   test('a password change, then a sign-in with the new password', async ({ page, sandbox }) => {
     const newPassword = 'Hafen-2026 neu';
-    await page.goto('/');
     await signIn(page, DEMO_USERS.employee.email);
     await (await openMenu(page)).getByTestId('user-menu-password').click();
     const save = page.getByTestId('password-save');
@@ -107,7 +86,7 @@ test.describe('the account pages', () => {
     ]);
 
     await (await openMenu(page)).getByTestId('user-menu-logout').click();
-    await signIn(page, DEMO_USERS.employee.email);
+    await submitLogin(page, DEMO_USERS.employee.email);
     await expect(page.getByTestId('login-error')).toHaveText('Invalid e-mail address or password.');
     await page.getByTestId('login-password').fill(newPassword);
     await page.getByTestId('login-submit').click();
@@ -115,7 +94,6 @@ test.describe('the account pages', () => {
   });
 
   test('signing out returns to the login, and the server refuses the old token afterwards', async ({ page, sandbox, request }) => {
-    await page.goto('/');
     await signIn(page, DEMO_USERS.admin.email);
     await expect(page.getByTestId('tab-Employees')).toBeVisible();
     const change = (await sandbox.requests()).find((entry) => entry.url.endsWith('/auth/session/change'));

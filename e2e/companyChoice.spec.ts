@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, DEMO_USERS, LOGO_COMPANIES, SECOND_COMPANY_ID, SECOND_GROUP } from '../sandbox/fixtures';
+import { DEMO_USERS, LOGO_COMPANIES, SECOND_COMPANY_ID, SECOND_GROUP } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { signIn } from './signInSteps';
 
 const SCREENS_DIR = 'test-results/screens';
 
 async function signInToChoice(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
+  await signIn(page, email);
   await expect(page.getByTestId('choose-context-screen')).toBeVisible();
 }
 

@@ -1,31 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { DEMO_PASSWORD, DEMO_USERS, LOGO_COMPANIES } from '../sandbox/fixtures';
+import { DEMO_USERS, LOGO_COMPANIES } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { signIn } from './signInSteps';
+import { frontHeader, openMenu } from './userMenuSteps';
 
 const SCREENS_DIR = 'test-results/screens';
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
-
-/** The bar of the screen in front; screens below stay in the page, hidden. */
-function frontHeader(page: Page): Locator {
-  return page.getByTestId('header').filter({ visible: true });
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  // A menu closed a moment ago fades out first.
-  await expect(page.getByTestId('user-menu')).toHaveCount(0);
-  await frontHeader(page).getByTestId('header-account').click();
-  const menu = page.getByTestId('user-menu');
-  await expect(menu).toBeVisible();
-  return menu;
-}
 
 test.describe('the header', () => {
   test('draws a company logo served by web address', async ({ page, sandbox }) => {

@@ -1,20 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { openLogin, submitLogin } from './signInSteps';
 
 const SCREENS_DIR = 'test-results/screens';
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 test.describe('sign-in', () => {
   test('an HR admin signs in with password and sees the administration tabs', async ({ page }) => {
@@ -22,7 +10,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Willkommen zurück!')).toBeVisible();
     await page.screenshot({ path: `${SCREENS_DIR}/login.png`, fullPage: true });
 
-    await signIn(page, DEMO_USERS.admin.email, DEMO_PASSWORD);
+    await submitLogin(page, DEMO_USERS.admin.email, DEMO_PASSWORD);
     await expect(page.getByTestId('tab-Employees')).toBeVisible();
     await expect(page.getByTestId('tab-Company')).toBeVisible();
     await expect(page.getByTestId('login-screen')).toHaveCount(0);
@@ -30,14 +18,14 @@ test.describe('sign-in', () => {
 
   test('an employee signs in with password and sees the employee tabs only', async ({ page }) => {
     await openLogin(page);
-    await signIn(page, `  ${DEMO_USERS.employee.email.toUpperCase()} `, DEMO_PASSWORD);
+    await submitLogin(page, `  ${DEMO_USERS.employee.email.toUpperCase()} `, DEMO_PASSWORD);
     await expect(page.getByTestId('tab-EmployeeVouchers')).toBeVisible();
     await expect(page.getByTestId('tab-Employees')).toHaveCount(0);
   });
 
   test("a wrong password shows the server's message and keeps the form", async ({ page, sandbox }) => {
     await openLogin(page);
-    await signIn(page, DEMO_USERS.admin.email, 'not-the-password');
+    await submitLogin(page, DEMO_USERS.admin.email, 'not-the-password');
     await expect(page.getByTestId('login-error')).toHaveText('Invalid e-mail address or password.');
     await expect(page.getByTestId('login-email')).toHaveValue(DEMO_USERS.admin.email);
     await expect(page.getByTestId('login-submit')).toBeEnabled();

@@ -19,7 +19,7 @@ import controlRoutes from './routes/control';
 import employeeRoutes from './routes/employees';
 import signInRoutes from './routes/signIn';
 import testSupportRoutes from './routes/testSupport';
-import { createSandboxContext, logRequest, type LoggedRequest } from './state';
+import { createSandboxContext, startRequestLog } from './state';
 
 export interface SandboxOptions {
   /** Defaults to the app token the app is built with. */
@@ -71,15 +71,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   // CORS preflights are answered by the cors hook above and never reach these.
   app.addHook('onRequest', async (request) => {
     if (!isApiUrl(request.url)) return;
-    const entry: LoggedRequest = {
-      method: request.method,
-      url: request.url,
-      headers: { ...request.headers },
-      body: null,
-      status: null,
-    };
-    request.logEntry = entry;
-    logRequest(app.sandbox, entry);
+    startRequestLog(app.sandbox, request);
   });
   app.addHook('onRequest', checkAppToken);
   app.addHook('preHandler', async (request) => {

@@ -4,6 +4,8 @@
  */
 import { randomBytes } from 'node:crypto';
 
+import type { FastifyRequest } from 'fastify';
+
 import { createSeed, type SeedState } from './fixtures';
 
 export interface TokenRecord {
@@ -87,11 +89,27 @@ export function createSandboxContext(appToken: string): SandboxContext {
   return sandbox;
 }
 
-export function logRequest(sandbox: SandboxContext, entry: LoggedRequest): void {
+function logRequest(sandbox: SandboxContext, entry: LoggedRequest): void {
   sandbox.requests.push(entry);
   if (sandbox.requests.length > REQUEST_LOG_SIZE) {
     sandbox.requests.splice(0, sandbox.requests.length - REQUEST_LOG_SIZE);
   }
+}
+
+/**
+ * Starts the log entry of a request as it arrives: body and status are filled in later by the
+ * server's preHandler and onResponse hooks, through `request.logEntry`.
+ */
+export function startRequestLog(sandbox: SandboxContext, request: FastifyRequest): void {
+  const entry: LoggedRequest = {
+    method: request.method,
+    url: request.url,
+    headers: { ...request.headers },
+    body: null,
+    status: null,
+  };
+  request.logEntry = entry;
+  logRequest(sandbox, entry);
 }
 
 /** Thrown by routes and hooks; the server's error handler turns it into `{message}` with the status. */

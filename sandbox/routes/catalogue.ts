@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireBearer } from '../auth';
 import { CONTENT_PATH, type SeedLegalDocument } from '../fixtures';
-import { logRequest, SandboxError, type LoggedRequest } from '../state';
+import { SandboxError, startRequestLog } from '../state';
 import { benefitSeed, present, requireBody } from './benefitScope';
 
 const DEFAULT_PAGE_SIZE = 100;
@@ -102,15 +102,7 @@ function logoSvg(name: string): string {
 
 export async function contentRoutes(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', async (request) => {
-    const entry: LoggedRequest = {
-      method: request.method,
-      url: request.url,
-      headers: { ...request.headers },
-      body: null,
-      status: null,
-    };
-    request.logEntry = entry;
-    logRequest(app.sandbox, entry);
+    startRequestLog(app.sandbox, request);
   });
 
   app.get<{ Params: { file: string } }>(`${CONTENT_PATH}/legal/:file`, async (request, reply) => {

@@ -11,8 +11,7 @@ import {
   SECOND_COMPANY_ID,
   SECOND_GROUP,
 } from '../../sandbox/fixtures';
-import { onlyRequestTo, scriptReply, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
-import { resetSandbox } from '../../test/sandbox';
+import { freshDemoSandbox, onlyRequestTo, scriptReply, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
 import {
   createEmployeeBenefitService,
   getUserBenefitBalanceApi,
@@ -54,8 +53,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetSandbox();
-  setApiGroup(DEMO_GROUP);
+  await freshDemoSandbox();
   await changeLanguage('de');
 });
 

@@ -7,17 +7,15 @@ import {
   DEMO_GROUP,
   DEMO_USERS,
 } from '../../sandbox/fixtures';
-import { onlyRequestTo, scriptReply, signInAs } from '../../test/fixtures/serviceSession';
-import { httpRequest, resetSandbox, sandboxOrigin } from '../../test/sandbox';
+import { freshDemoSandbox, onlyRequestTo, scriptReply, signInAs } from '../../test/fixtures/serviceSession';
+import { httpRequest, sandboxOrigin } from '../../test/sandbox';
 import { getEmployeeCardApi, requestCardPinApi } from './cardsApi';
-import { setApiGroup } from './paths';
 
 const tenantPath = (path: string) => `/tavoren/api/${DEMO_GROUP}/${path}`;
 const LUKAS = DEMO_USERS.premium.id;
 
 beforeEach(async () => {
-  await resetSandbox();
-  setApiGroup(DEMO_GROUP);
+  await freshDemoSandbox();
 });
 
 describe('the benefit card', () => {

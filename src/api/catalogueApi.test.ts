@@ -2,8 +2,8 @@ import { changeLanguage, translationsReady } from '../app/i18n';
 import { buildConfig } from '../config';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { BENEFIT_SERVICE_SEED, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, SECOND_GROUP } from '../../sandbox/fixtures';
-import { onlyRequestTo, requestsTo, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
-import { resetSandbox, sandboxOrigin } from '../../test/sandbox';
+import { freshDemoSandbox, onlyRequestTo, requestsTo, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
+import { sandboxOrigin } from '../../test/sandbox';
 import {
   buildProductListBody,
   fetchProductMarkdownContentApi,
@@ -24,8 +24,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetSandbox();
-  setApiGroup(DEMO_GROUP);
+  await freshDemoSandbox();
   await changeLanguage('de');
   await signInAs(DEMO_USERS.employee.id);
 });

@@ -5,8 +5,6 @@ import { pathToFileURL } from 'node:url';
 
 import { translationsReady } from '../app/i18n';
 import { MAX_UPLOAD_BYTES } from '../../sandbox/server';
-import { memorySecureStore } from '../platform/memorySecureStore';
-import { setAuthSession } from '../session/storedSession';
 import {
   COMPANY_PROFILES,
   DEMO_COMPANY_ID,
@@ -16,7 +14,8 @@ import {
   SECOND_GROUP,
   SYNC_LOCK_AGE_MINUTES,
 } from '../../sandbox/fixtures';
-import { clearSandboxRequests, mintToken, resetSandbox, sandboxRequests, type SandboxRequest } from '../../test/sandbox';
+import { freshDemoSandbox, onlyRequest, signInAs } from '../../test/fixtures/serviceSession';
+import { clearSandboxRequests } from '../../test/sandbox';
 import {
   companyFormFields,
   getCompanyByIdApi,
@@ -27,7 +26,6 @@ import {
   type CompanyUpdateFields,
 } from './companiesApi';
 import { normalizeApiError } from './errors';
-import { setApiGroup } from './paths';
 
 const API = '/tavoren/api';
 // The 8-byte PNG signature is all the sandbox looks at: it keeps the bytes as they came.
@@ -35,16 +33,6 @@ const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1
 
 let folder: string;
 let logoUri: string;
-
-async function signInAs(userId: string, group: string): Promise<void> {
-  await setAuthSession({ accessToken: await mintToken(userId, group), user: null });
-}
-
-async function onlyRequest(): Promise<SandboxRequest> {
-  const requests = await sandboxRequests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
 
 interface LoggedParts {
   parts: ({ name: string; value: string } | { name: string; filename: string; mimetype: string; size: number })[];
@@ -90,9 +78,7 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  await resetSandbox();
-  memorySecureStore.reset();
-  setApiGroup(DEMO_GROUP);
+  await freshDemoSandbox();
   await signInAs(DEMO_USERS.admin.id, DEMO_GROUP);
   await clearSandboxRequests();
 });

@@ -2,10 +2,9 @@ import * as fc from 'fast-check';
 
 import { translationsReady } from '../app/i18n';
 import { buildConfig } from '../config';
-import { memorySecureStore } from '../platform/memorySecureStore';
-import { setAuthSession } from '../session/storedSession';
 import { DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, DEMO_USERS, SECOND_GROUP } from '../../sandbox/fixtures';
-import { clearSandboxRequests, mintToken, resetSandbox, sandboxRequests, type SandboxRequest } from '../../test/sandbox';
+import { freshDemoSandbox, onlyRequest, signInAs } from '../../test/fixtures/serviceSession';
+import { clearSandboxRequests, sandboxRequests } from '../../test/sandbox';
 import {
   extractEmployeesFromUnknown,
   getEmployeeByIdApi,
@@ -20,23 +19,10 @@ import {
   updateEmployeeStatusApi,
 } from './employeesApi';
 import { normalizeApiError } from './errors';
-import { setApiGroup } from './paths';
 
 const API = '/tavoren/api';
 const { jonas, elena, tobias, ole, frieda } = DEMO_EMPLOYEES;
 const demoEmployees = Object.values(DEMO_EMPLOYEES).filter((employee) => employee.company_id === DEMO_COMPANY_ID);
-
-async function signInAs(userId: string, group: string): Promise<string> {
-  const token = await mintToken(userId, group);
-  await setAuthSession({ accessToken: token, user: null });
-  return token;
-}
-
-async function onlyRequest(): Promise<SandboxRequest> {
-  const requests = await sandboxRequests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
 
 async function failureOf(call: Promise<unknown>) {
   const error = await call.then(
@@ -95,9 +81,7 @@ describe('employee services against the sandbox', () => {
   });
 
   beforeEach(async () => {
-    await resetSandbox();
-    memorySecureStore.reset();
-    setApiGroup(DEMO_GROUP);
+    await freshDemoSandbox();
     await signInAs(DEMO_USERS.admin.id, DEMO_GROUP);
     await clearSandboxRequests();
   });

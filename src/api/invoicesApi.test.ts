@@ -5,21 +5,18 @@ import {
   EMPLOYEE_BENEFIT_IDS,
   periodMonthsBack,
 } from '../../sandbox/fixtures';
-import { onlyRequestTo, requestsTo, scriptReply, signInAs } from '../../test/fixtures/serviceSession';
-import { resetSandbox } from '../../test/sandbox';
+import { freshDemoSandbox, onlyRequestTo, requestsTo, scriptReply, signInAs } from '../../test/fixtures/serviceSession';
 import {
   generateCompanyEmployeesInvoiceApi,
   listCompanyEmployeesApi,
   listEmployeeBenefitsByCompanyApi,
   listEmployeeBenefitsByCompanyService,
 } from './invoicesApi';
-import { setApiGroup } from './paths';
 
 const tenantPath = (path: string) => `/tavoren/api/${DEMO_GROUP}/${path}`;
 
 beforeEach(async () => {
-  await resetSandbox();
-  setApiGroup(DEMO_GROUP);
+  await freshDemoSandbox();
   await signInAs(DEMO_USERS.admin.id);
 });
 

@@ -3,6 +3,7 @@ import { buildConfig } from '../config';
 import { DEMO_COMPANY_ID, DEMO_GROUP, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../../sandbox/fixtures';
 import {
   fixtureFile,
+  freshDemoSandbox,
   onlyRequestTo,
   requestsTo,
   scriptReply,
@@ -10,10 +11,9 @@ import {
   temporaryFile,
   watchTimeouts,
 } from '../../test/fixtures/serviceSession';
-import { httpRequest, resetSandbox, sandboxOrigin } from '../../test/sandbox';
+import { httpRequest, sandboxOrigin } from '../../test/sandbox';
 import { directClient } from './directRequest';
 import { normalizeApiError } from './errors';
-import { setApiGroup } from './paths';
 import {
   listUserReceiptsApi,
   MAX_RECEIPT_BYTES,
@@ -58,8 +58,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetSandbox();
-  setApiGroup(DEMO_GROUP);
+  await freshDemoSandbox();
   await changeLanguage('de');
 });
 

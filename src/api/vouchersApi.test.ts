@@ -11,12 +11,11 @@ import {
   VOUCHER_IDS,
   VOUCHER_SECURITY_CODE,
 } from '../../sandbox/fixtures';
-import { onlyRequestTo, requestsTo, scriptReply, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
+import { freshDemoSandbox, onlyRequestTo, requestsTo, scriptReply, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
 import { resetSandbox, sandboxOrigin } from '../../test/sandbox';
 import { getUserBenefitBalanceApi } from './benefitsApi';
 import { http } from './client';
 import { normalizeApiError } from './errors';
-import { setApiGroup } from './paths';
 import { UNREADABLE_REPLY_MESSAGE, UnreadableReplyError } from './replyEntries';
 import {
   buildEmitVoucherResult,
@@ -38,8 +37,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await resetSandbox();
-  setApiGroup(DEMO_GROUP);
+  await freshDemoSandbox();
 });
 
 describe('coerceVoucherList', () => {
