@@ -92,6 +92,8 @@ describe('normalizeUserReceipt', () => {
     [{ status: null, validation_status: 'completed' }, true, false],
     [{ validated: 'true', expired: 1 }, true, true],
     [{ validated: 'yes', status: 'pending' }, false, false],
+    // A JSON object may carry a "toString" member that is no function: it names no status.
+    [{ status: { toString: 'approved' }, validationStatus: 'approved' }, false, false],
   ])('validated and expired of %j', (raw, validated, expired) => {
     const receipt = normalizeUserReceipt(raw);
     expect(receipt.validated).toBe(validated);

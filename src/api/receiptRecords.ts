@@ -4,7 +4,7 @@
 import { normalizeBenefitType, type BenefitType } from './benefitRecords';
 import { sortNewestFirst } from './newestFirst';
 import { firstPresent, isRecord, pickBoolean, pickString } from './pickers';
-import { withServerFields } from './serverFields';
+import { toText, withServerFields } from './serverFields';
 
 export interface ReceiptFile {
   base64: string;
@@ -41,7 +41,7 @@ function receiptStatusWord(raw: Record<string, unknown>): string {
     raw.validationStatus,
     raw.validation_status,
   );
-  return word === null || word === undefined ? '' : String(word).trim().toLowerCase();
+  return toText(word).trim().toLowerCase();
 }
 
 function receiptValue(value: unknown): string | number {

@@ -204,6 +204,22 @@ describe('redeeming a voucher', () => {
     ]);
   });
 
+  it.each<[string, Parameters<typeof updateVoucherStatusApi>[2], number, string | undefined]>([
+    ['no options: the client’s time-out and no key', undefined, 20000, undefined],
+    ['a time-out and a key of its own', { timeoutMs: 7000, idempotencyKey: 'redeem-1' }, 7000, 'redeem-1'],
+    ['an empty key, which is not sent', { idempotencyKey: '' }, 20000, undefined],
+  ])('sends a status change with %s', async (_name, options, timeout, key) => {
+    await signInAs(JONAS);
+    const watch = watchTimeouts(http);
+    try {
+      await updateVoucherStatusApi(VOUCHER_IDS.issued, { status: 'redeemed' }, options);
+    } finally {
+      watch.stop();
+    }
+    expect(watch.timeoutOf(`voucher/${VOUCHER_IDS.issued}/status`)).toBe(timeout);
+    expect((await onlyRequestTo(`voucher/${VOUCHER_IDS.issued}/status`)).headers['idempotency-key']).toBe(key);
+  });
+
   it('encodes the voucher id as one path segment', async () => {
     await signInAs(JONAS);
     expect(await statusOfFailure(updateVoucherStatusApi('a/b', { status: 'redeemed' }))).toEqual([404, 'Voucher not found']);

@@ -2,6 +2,8 @@
  * The employee's vouchers: the list, the settled transactions shown beside it, redemption
  * (status changes) and ordering a new voucher.
  */
+import type { AxiosRequestConfig } from 'axios';
+
 import type { DecimalText } from './amountText';
 import { http } from './client';
 import { getApiGroup, groupPath, pathSegment } from './paths';
@@ -74,18 +76,44 @@ export async function listVoucherSettledTransactionsApi(userId: string): Promise
   return transactions.map((transaction) => normalizeTransactionAsVoucher(transaction, 'redeemed'));
 }
 
+/** What a caller may add to a status change; the voucher screens pass none. */
+export interface VoucherStatusChangeOptions {
+  /** Replaces the client's time-out for this request. */
+  timeoutMs?: number;
+  /** Sent as "Idempotency-Key", so that a repeated redemption counts once. */
+  idempotencyKey?: string;
+}
+
+function statusChangeConfig(options?: VoucherStatusChangeOptions): AxiosRequestConfig {
+  const config: AxiosRequestConfig = {};
+  if (typeof options?.timeoutMs === 'number' && Number.isFinite(options.timeoutMs)) config.timeout = options.timeoutMs;
+  if (typeof options?.idempotencyKey === 'string' && options.idempotencyKey !== '') {
+    config.headers = { 'Idempotency-Key': options.idempotencyKey };
+  }
+  return config;
+}
+
 /** Failures keep the reply's HTTP status: the voucher screens read 410, 423 and 429. */
 export async function updateVoucherStatusService(
   group: string,
   voucherId: string,
   change: VoucherStatusChange,
+  options?: VoucherStatusChangeOptions,
 ): Promise<unknown> {
-  const reply = await http.patch<unknown>(groupPath(`voucher/${pathSegment(voucherId)}/status`, group), change);
+  const reply = await http.patch<unknown>(
+    groupPath(`voucher/${pathSegment(voucherId)}/status`, group),
+    change,
+    statusChangeConfig(options),
+  );
   return unwrapApiData(reply.data);
 }
 
-export async function updateVoucherStatusApi(voucherId: string, change: VoucherStatusChange): Promise<UserVoucher> {
-  const updated = await updateVoucherStatusService(getApiGroup(), voucherId, change);
+export async function updateVoucherStatusApi(
+  voucherId: string,
+  change: VoucherStatusChange,
+  options?: VoucherStatusChangeOptions,
+): Promise<UserVoucher> {
+  const updated = await updateVoucherStatusService(getApiGroup(), voucherId, change, options);
   return normalizeUserVoucher(requireServerRecord(updated));
 }
 
