@@ -41,6 +41,11 @@ describe('amount texts for the server and for input fields', () => {
     ['10,00', '10'],
     ['7,45', '7.45'],
     ['12,50', '12.5'],
+    // Written out in full: JavaScript's own text of these numbers has an exponent.
+    ['0,0000001', '0.0000001'],
+    [-0.00000015, '-0.00000015'],
+    [1e21, '1000000000000000000000'],
+    [1.5e22, '15000000000000000000000'],
     ['abc', ''],
     [null, ''],
   ])('toApiDecimalString(%p) is %p', (input, expected) => {
@@ -58,6 +63,7 @@ describe('amount texts for the server and for input fields', () => {
     [1234.5, undefined, '1234,5'],
     [1.23456789, undefined, '1,234568'],
     [-2, undefined, '-2'],
+    [1e21, undefined, '1000000000000000000000'],
     [null, '—', '—'],
     ['', 'x', 'x'],
     ['abc', undefined, 'abc'],
@@ -99,6 +105,7 @@ describe('formatCurrencyValue', () => {
     ['€', '12,50\u00a0€'],
     ['EURO', '12,50\u00a0EURO'],
     ['E1R', '12,50\u00a0E1R'],
+    [{ toString: 'not a function' }, '12,50'],
   ])('never throws for the currency %p', (currency, expected) => {
     expect(formatCurrencyValue(12.5, currency)).toBe(expected);
   });

@@ -7,7 +7,6 @@ import { toText } from './serverFields';
 
 const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-
 /** A finite number from a number or a decimal text ("7,45", "1.234,56", "12.5"), else null. */
 export function parseDecimalValue(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -29,11 +28,27 @@ export function normalizeDecimalInput(text: string): string {
   return text.replace(/\./g, ',');
 }
 
+/**
+ * The shortest text that reads back as the number, written out without an exponent: JavaScript
+ * gives "1e-7" and "1e+21", which neither the server nor an amount field expects.
+ */
+function plainNumberText(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (match === null) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 /** The server's form: a plain number with a decimal point, or "" when the value does not parse. */
 export function toApiDecimalString(value: unknown): string {
   const parsed = parseDecimalValue(value);
   if (parsed === null) return '';
-  return String(parsed);
+  return plainNumberText(parsed);
 }
 
 /** Rounds half away from zero, which toFixed does not do for values like 1.005. */
@@ -61,7 +76,7 @@ export function formatDecimalInput(value: unknown, fallback = ''): string {
   if (value === null || value === undefined || value === '') return fallback;
   const parsed = parseDecimalValue(value);
   if (parsed === null) return toText(value);
-  if (Number.isInteger(parsed)) return String(parsed);
+  if (Number.isInteger(parsed)) return plainNumberText(parsed);
   return germanDigits(parsed, 0, 6, false);
 }
 
@@ -96,7 +111,8 @@ export function formatCurrencyValue(value: unknown, currency: unknown = 'EUR'): 
   if (value === '') return '';
   const parsed = parseDecimalValue(value);
   if (parsed === null) return toText(value);
-  const currencyText = currency === null || currency === undefined ? '' : String(currency).trim();
+  // toText: a currency taken from a reply may be an object that cannot become text.
+  const currencyText = toText(currency).trim();
   const display = /^[a-z]{3}$/i.test(currencyText) ? currencyDisplay(currencyText.toUpperCase()) : null;
   if (display) {
     return `${germanDigits(parsed, display.digits, display.digits, true)}${NO_BREAK_SPACE}${display.symbol}`;

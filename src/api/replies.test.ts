@@ -28,6 +28,8 @@ describe('reply unwrapping', () => {
     expect(normalizeSystems(['APP_FREE', ' APP_PREMIUM '], 'APP_FREE, APP_PREMIUM')).toEqual(['APP_FREE', 'APP_PREMIUM']);
     expect(normalizeSystems([null, undefined, ' '], ' , X,')).toEqual(['X']);
     expect(normalizeSystems(null, 42)).toEqual([]);
+    // A reply may hold an entry that cannot become text; it drops out instead of failing the sign-in.
+    expect(normalizeSystems([{ toString: 1 }, 'APP_FREE'])).toEqual(['APP_FREE']);
   });
 });
 

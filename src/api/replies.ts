@@ -1,4 +1,5 @@
 import { isRecord } from './pickers';
+import { toText } from './serverFields';
 
 /** The reply's "data" when it holds one, else the reply itself. */
 export function unwrapApiData<T = unknown>(reply: unknown): T {
@@ -22,7 +23,7 @@ export function normalizeSystems(...values: unknown[]): string[] {
   };
   for (const value of values) {
     if (Array.isArray(value)) {
-      value.forEach((entry) => add(entry === null || entry === undefined ? '' : String(entry)));
+      value.forEach((entry) => add(toText(entry)));
     } else if (typeof value === 'string') {
       value.split(',').forEach(add);
     }

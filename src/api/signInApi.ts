@@ -68,11 +68,10 @@ export async function changeSessionApi(body: SessionChangeRequest): Promise<Sess
 }
 
 /**
- * The shared request step sets "Authorization" from the stored token, which sign-out has
- * already deleted by now. The token being ended is therefore put on in a request transform,
- * which runs after that step, so that the server can revoke it.
+ * Ends the server session of `bearerToken` when one is given; without it the request goes as
+ * the store has it. Sign-out has already deleted the stored token by now, so the token being
+ * ended travels as the call's own "Authorization" header, which the shared request step keeps.
  */
-/** Ends the server session of `bearerToken` when one is given; without it the request goes as the store has it. */
 export async function logoutApi(bearerToken?: string | null): Promise<unknown> {
   const token = typeof bearerToken === 'string' ? bearerToken.trim() : '';
   const reply = await http.get<unknown>(

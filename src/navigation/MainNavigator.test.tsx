@@ -7,8 +7,9 @@ import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider, useAuth, type AuthContextValue } from '../session/AuthProvider';
 import { UserModeProvider, useUserMode, type UserModeContextValue } from '../session/UserModeProvider';
 import MainNavigator from './MainNavigator';
+import type { MainStackParamList } from './types';
 
-const container = createNavigationContainerRef();
+const container = createNavigationContainerRef<MainStackParamList>();
 
 async function expectFront(name: string) {
   await waitFor(() => expect(container.isReady() && container.getCurrentRoute()?.name).toBe(name));
@@ -92,4 +93,32 @@ it('swaps the tab set when roles, user mode or systems change, without navigatin
   await settle(() => mode().setUserMode('admin'));
   await expectFront('AdminBenefitsHome');
   expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
+});
+
+it('opens the pages above the tabs, and ignores a route that the current area does not register', async () => {
+  const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    render(
+      <AuthProvider>
+        <UserModeProvider>
+          <Probe />
+          <NavigationContainer ref={container}>
+            <MainNavigator />
+          </NavigationContainer>
+        </UserModeProvider>
+      </AuthProvider>,
+    );
+    await expectFront('AdminBenefitsHome');
+
+    // The employee tabs do not exist while the admin area is shown: nothing happens.
+    await settle(() => container.navigate('EmployeeTabs', { screen: 'EmployeeVouchers' }));
+    await expectFront('AdminBenefitsHome');
+    expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
+    expect(unhandled).toHaveBeenCalledWith(expect.stringContaining('was not handled by any navigator'));
+
+    await settle(() => container.navigate('EmployeeDetail', { employeeId: 'e-1' }));
+    await expectFront('EmployeeDetail');
+  } finally {
+    unhandled.mockRestore();
+  }
 });
