@@ -139,3 +139,20 @@ declare module 'fastify' {
     logEntry: LoggedRequest | null;
   }
 }
+
+/** A JSON object as a route reads it from a request body. */
+export type Fields = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A new id in the server's form: 24 hexadecimal digits. */
+export function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+export function requireBody(body: unknown): Fields {
+  if (!isRecord(body)) throw new SandboxError(400, 'A JSON object body is required');
+  return body;
+}

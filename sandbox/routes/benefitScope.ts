@@ -2,23 +2,14 @@
  * What the benefit-side route modules share: the seed they work on, who may read whose data,
  * and the links that must carry the origin the request came to.
  */
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
 
 import { withSandboxOrigin, type BenefitServiceSeed, type SeedContext } from '../fixtures';
-import { SandboxError } from '../state';
+import { isRecord, SandboxError } from '../state';
 import { callerContext, hrContext } from './employees';
 
-export type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function newId(): string {
-  return randomBytes(12).toString('hex');
-}
+// The record helpers every route module shares, for the benefit routes' single import.
+export { isRecord, newId, requireBody, type Fields } from '../state';
 
 export function benefitSeed(request: FastifyRequest): BenefitServiceSeed {
   return request.server.sandbox.data.benefitService;
@@ -56,11 +47,6 @@ export function ownOrHrContext(request: FastifyRequest, userId: unknown): SeedCo
     throw new SandboxError(403, 'Permission denied');
   }
   return context;
-}
-
-export function requireBody(body: unknown): Fields {
-  if (!isRecord(body)) throw new SandboxError(400, 'A JSON object body is required');
-  return body;
 }
 
 /** A decimal amount as the app sends it ("12.5"), also with a decimal comma; null when it is none. */

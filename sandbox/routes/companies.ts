@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireTenant } from '../auth';
 import type { SeedCompanyProfile, SeedState } from '../fixtures';
-import { SandboxError } from '../state';
+import { isRecord, SandboxError, type Fields } from '../state';
 import { callerContext, hrContext } from './employees';
 
 /** Kept by the service itself; a form part naming one of them is ignored. */
@@ -21,12 +21,6 @@ const PART_NAME = /^([^[\]]+)((?:\[[^[\]]+\])*)$/;
 export type ParsedPart =
   | { name: string; value: string }
   | { name: string; filename: string; mimetype: string; size: number };
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function groupCompany(data: SeedState, group: string, id: string): SeedCompanyProfile {
   const inGroup = data.companies.some((company) => company.id === id && company.group === group);

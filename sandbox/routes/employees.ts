@@ -3,27 +3,15 @@
  * active/inactive switch. Every route works on the company of the caller's context in the
  * route's group and is open to HR roles only, as in the real service.
  */
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireTenant } from '../auth';
 import type { SeedContext, SeedEmployee, SeedState } from '../fixtures';
-import { SandboxError } from '../state';
+import { isRecord, newId, requireBody, SandboxError, type Fields } from '../state';
 
 const HR_ROLES = ['ADMIN', 'EMPLOYER', 'IT_SUPPORT'];
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function newId(): string {
-  return randomBytes(12).toString('hex');
-}
 
 /** The caller's company context in the route's group (requireTenant has run). */
 export function callerContext(request: FastifyRequest): SeedContext {
@@ -53,11 +41,6 @@ function findEmployee(data: SeedState, companyId: string, id: string): SeedEmplo
   const found = employees.find((employee) => employee.id === id) ?? employees.find((employee) => employee.user_id === id);
   if (found === undefined) throw new SandboxError(404, 'Employee not found');
   return found;
-}
-
-function requireBody(body: unknown): Fields {
-  if (!isRecord(body)) throw new SandboxError(400, 'A JSON object body is required');
-  return body;
 }
 
 function requiredText(body: Fields, key: string): string {
