@@ -2,7 +2,7 @@
  * The checks of the password form. The texts are compared and sent exactly as typed, since a
  * blank at either end may be part of someone's password; only "is it blank at all" trims.
  */
-export const MIN_PASSWORD_LENGTH = 8;
+import { isBlank, MIN_PASSWORD_LENGTH } from '../auth/inputRules';
 
 export interface PasswordChecks {
   newBlank: boolean;
@@ -15,8 +15,8 @@ export interface PasswordChecks {
 }
 
 export function checkPasswords(newPassword: string, confirmation: string): PasswordChecks {
-  const newBlank = newPassword.trim() === '';
-  const confirmationBlank = confirmation.trim() === '';
+  const newBlank = isBlank(newPassword);
+  const confirmationBlank = isBlank(confirmation);
   const longEnough = newPassword.length >= MIN_PASSWORD_LENGTH;
   const matching = !newBlank && newPassword === confirmation;
   return {

@@ -9,7 +9,7 @@ import axios from 'axios';
 
 import { getAccessToken } from '../session/storedSession';
 import { getBaseUrl, TIMEOUT_MESSAGE } from './client';
-import { isRecord } from './pickers';
+import { replyBodyMessage } from './errors';
 
 export const DIRECT_JSON_TIMEOUT_MS = 20000;
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -83,18 +83,12 @@ export class ServiceReplyError extends Error {
   }
 }
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /**
  * The failure of a refused reply: the server's "message", else its "error", else the
  * caller's prefix with the status and the reply text.
  */
 export function refusedReplyError(reply: DirectReply, prefix: string): ServiceReplyError {
-  const json = isRecord(reply.json) ? reply.json : {};
-  const message =
-    nonEmptyText(json.message) ?? nonEmptyText(json.error) ?? `${prefix}${reply.status} ${reply.text}`;
+  const message = replyBodyMessage(reply.json) ?? `${prefix}${reply.status} ${reply.text}`;
   return new ServiceReplyError(message, reply.status, directReplyBody(reply));
 }
 

@@ -1,4 +1,4 @@
-import { isRecord } from './pickers';
+import { isRecord, nonBlankText } from './serverFields';
 
 export interface ApiError {
   status?: number;
@@ -6,8 +6,9 @@ export interface ApiError {
   details: unknown;
 }
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+/** The text a reply body gives for a failure: its "message", else its "error"; null when neither. */
+export function replyBodyMessage(body: unknown): string | null {
+  return isRecord(body) ? (nonBlankText(body.message) ?? nonBlankText(body.error)) : null;
 }
 
 interface FailureShape {
@@ -25,8 +26,8 @@ export function normalizeApiError(error: unknown, fallbackText: string, status?:
   const body = response?.data;
   const replyStatus = typeof response?.status === 'number' ? response.status : undefined;
   const message =
-    (isRecord(body) ? (nonEmptyText(body.message) ?? nonEmptyText(body.error)) : null) ??
-    nonEmptyText(failure.message) ??
+    replyBodyMessage(body) ??
+    nonBlankText(failure.message) ??
     fallbackText;
   const result: ApiError = {
     message,

@@ -20,6 +20,11 @@ export function toText(value: unknown): string {
   }
 }
 
+/** The value when it is text that is not blank, unchanged; else null. */
+export function nonBlankText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
 /**
  * The own fields of the server objects, later ones winning. Spread syntax compiles to plain
  * assignment in our build, where a "__proto__" key would swap the copy's prototype for a

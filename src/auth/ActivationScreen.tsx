@@ -10,7 +10,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isRecord } from '../api/pickers';
+import { normalizeApiError, replyBodyMessage } from '../api/errors';
+import { isRecord, nonBlankText } from '../api/serverFields';
 import { validateEmailTokenApi, validateInviteTokenApi } from '../api/signInApi';
 import type { RootStackScreenProps } from '../navigation/types';
 import { useAuth } from '../session/AuthProvider';
@@ -38,16 +39,9 @@ const TITLES: Record<ActivationStatus, string> = {
   error: ACTIVATION_TEXTS.errorTitle,
 };
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 /** The server's own words on a refused token; never the HTTP client's technical text. */
 export function activationFailureText(failure: unknown): string {
-  const response = isRecord(failure) ? failure.response : undefined;
-  const body = isRecord(response) ? response.data : undefined;
-  if (!isRecord(body)) return ACTIVATION_TEXTS.rejectedLink;
-  return nonEmptyText(body.message) ?? nonEmptyText(body.error) ?? ACTIVATION_TEXTS.rejectedLink;
+  return replyBodyMessage(normalizeApiError(failure, '').details) ?? ACTIVATION_TEXTS.rejectedLink;
 }
 
 interface ActivationOutcome {
@@ -63,7 +57,7 @@ function checkToken(type: ActivationType, token: string): Promise<ActivationOutc
   return check.then(
     (reply): ActivationOutcome => ({
       status: 'success',
-      message: (isRecord(reply) ? nonEmptyText(reply.message) : null) ?? ACTIVATION_TEXTS.activated,
+      message: (isRecord(reply) ? nonBlankText(reply.message) : null) ?? ACTIVATION_TEXTS.activated,
     }),
     (failure: unknown): ActivationOutcome => ({ status: 'error', message: activationFailureText(failure) }),
   );

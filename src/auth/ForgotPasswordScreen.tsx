@@ -15,7 +15,7 @@ import type { AuthStackScreenProps } from '../navigation/types';
 import { spacing } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import { isValidEmail, normalizeEmail } from './emailValidation';
-import { getOutlineColor } from './inputRules';
+import { getOutlineColor, isBlank, MIN_PASSWORD_LENGTH } from './inputRules';
 import MessageBox from './MessageBox';
 import PillField from './PillField';
 import PrimaryButton from './PrimaryButton';
@@ -26,15 +26,9 @@ import SignInHeading from './SignInHeading';
 
 export type ForgotPasswordStep = 'request' | 'validate' | 'restore' | 'done';
 
-export const MIN_PASSWORD_LENGTH = 8;
-
 type FieldName = 'email' | 'code' | 'newPassword' | 'confirmPassword';
 
 const NOT_FOCUSED: Record<FieldName, boolean> = { email: false, code: false, newPassword: false, confirmPassword: false };
-
-function isBlank(text: string): boolean {
-  return text.trim() === '';
-}
 
 /** Counted in UTF-16 code units, as typed; a password of blanks only is no password. */
 export function isAcceptablePassword(password: string): boolean {

@@ -13,18 +13,13 @@ import { useAuth } from '../session/AuthProvider';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import { isValidEmail, normalizeEmail } from './emailValidation';
-import { getOutlineColor } from './inputRules';
+import { getOutlineColor, isBlank } from './inputRules';
 import MessageBox from './MessageBox';
 import PillField from './PillField';
 import PrimaryButton from './PrimaryButton';
 import SignInFrame from './SignInFrame';
 import SignInHeading from './SignInHeading';
 import { useSignInAttempt } from './useSignInAttempt';
-
-/** Only the blank test trims the password: it is sent exactly as typed. */
-function isBlank(text: string): boolean {
-  return text.trim() === '';
-}
 
 export default function LoginScreen({ navigation, route }: AuthStackScreenProps<'Login'>) {
   const { t } = useT();

@@ -83,3 +83,11 @@ export function getInputFeedback(
   const error = callerError !== undefined && callerError !== '' ? callerError : touched ? getTypeError(type, trimmed, t) : null;
   return { error, valid: trimmed !== '' && error === null };
 }
+
+/** Passwords have at least this many characters, counted as typed (UTF-16 code units). */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Blank after trimming: the one place a password is trimmed is this test (passwords are sent as typed). */
+export function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
