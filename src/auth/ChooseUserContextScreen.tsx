@@ -18,8 +18,8 @@ import type { UserContext } from '../api/signInRecords';
 import { getLogoInfo } from '../components/logoInfo';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
-import { extractCompanyInfo, pickId, useAuth } from '../session/AuthProvider';
-import { sessionChangeGroupSlug } from '../session/sessionHelpers';
+import { extractCompanyInfo, useAuth } from '../session/AuthProvider';
+import { sessionChangeGroupSlug, sessionChangeIdentity } from '../session/sessionHelpers';
 import { getAuthSession, setAuthSession } from '../session/storedSession';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import SignInHeading from './SignInHeading';
@@ -93,7 +93,6 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
       const permissions = reply.permissions ?? {};
       const systems = normalizeSystems(reply.systems, reply.system, context.system);
       const user = isRecord(reply.user) ? reply.user : null;
-      const company = isRecord(reply.company) ? reply.company : null;
 
       if (stored !== null) {
         await setAuthSession({
@@ -121,10 +120,7 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
       setRoles(roles);
       setPermissions(permissions);
       setSystems(systems);
-      setIdentity({
-        userId: pickId(reply.userId, reply.user_id, user?.id, user?.user_id, user?.userId),
-        companyId: pickId(reply.companyId, reply.company_id, company?.id),
-      });
+      setIdentity(sessionChangeIdentity(reply));
       markContextSelected();
     } catch {
       // No message: the cards come back and the user may tap the same or another company.

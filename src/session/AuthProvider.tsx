@@ -18,7 +18,7 @@ import {
   logoutApi,
 } from '../api/signInApi';
 import type { LoginResponse, SessionChangeResponse, UserContext } from '../api/signInRecords';
-import { extractCompanyInfo, extractErrorMessage, pickId, sessionChangeGroupSlug } from './sessionHelpers';
+import { extractCompanyInfo, extractErrorMessage, pickId, sessionChangeGroupSlug, sessionChangeIdentity } from './sessionHelpers';
 import {
   initialSessionState,
   isSessionAuthenticated,
@@ -107,17 +107,12 @@ function accountOfLogin(r: LoginResponse): SessionAccount {
 
 /** The account as the session-change reply tells it (the invite sign-in takes it over). */
 function accountOfSessionChange(s: SessionChangeResponse): SessionAccount {
-  const user = isRecord(s.user) ? s.user : null;
-  const company = isRecord(s.company) ? s.company : {};
   return {
-    authUser: user,
+    authUser: isRecord(s.user) ? s.user : null,
     roles: listOrEmpty(s.roles),
     permissions: present(s.permissions) ? s.permissions : {},
     systems: listOrEmpty(s.systems).filter((entry): entry is string => typeof entry === 'string'),
-    identity: {
-      userId: pickId(s.userId, s.user_id, user?.id, user?.user_id, user?.userId),
-      companyId: pickId(s.companyId, s.company_id, company.id),
-    },
+    identity: sessionChangeIdentity(s),
   };
 }
 

@@ -2,7 +2,7 @@
 import { normalizeApiError } from '../api/errors';
 import { isRecord, pickString } from '../api/pickers';
 import { dig } from '../api/signInRecords';
-import type { CompanyInfo } from './sessionState';
+import type { CompanyInfo, Identity } from './sessionState';
 
 export const LOGIN_FAILED_TEXT = 'Login failed. Please try again.';
 export const MISSING_GROUP_TEXT = 'Company context could not be loaded (missing group).';
@@ -45,4 +45,14 @@ export function sessionChangeGroupSlug(reply: unknown): string | null {
   const group = dig(reply, 'group');
   if (!isRecord(group)) throw new Error(MISSING_GROUP_TEXT);
   return typeof group.slug === 'string' ? group.slug : null;
+}
+
+/** The user and company a session-change reply names, read from its usual spellings. */
+export function sessionChangeIdentity(reply: { [key: string]: unknown }): Identity {
+  const user = isRecord(reply.user) ? reply.user : null;
+  const company = isRecord(reply.company) ? reply.company : null;
+  return {
+    userId: pickId(reply.userId, reply.user_id, user?.id, user?.user_id, user?.userId),
+    companyId: pickId(reply.companyId, reply.company_id, company?.id),
+  };
 }
