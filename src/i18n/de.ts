@@ -114,6 +114,7 @@ const de = {
     filterLast7Days: 'Letzte 7 Tage',
     filterLast30Days: 'Letzte 30 Tage',
     brandName: 'orvanta',
+    tryAgain: 'Erneut versuchen',
   },
   languages: {
     de: 'Deutsch',

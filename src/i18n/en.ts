@@ -116,6 +116,7 @@ const en: Catalogue = {
     filterLast7Days: 'Last 7 days',
     filterLast30Days: 'Last 30 days',
     brandName: 'Orvanta',
+    tryAgain: 'Try again',
   },
   languages: {
     de: 'Deutsch',

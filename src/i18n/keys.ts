@@ -113,6 +113,14 @@ export const UNCATALOGUED_PATTERN_KEYS = [
   ...RECOMMENDATION_CARD_SLOTS.map((card) => `employeeRecommendations.${card}InfoTitle` as const),
 ] as const;
 
+/**
+ * Keys of our own: texts the app shows that no catalogue list of the product gives. Each sits in
+ * both catalogues; the reason says why the app needs it.
+ */
+export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
+  { key: 'common.tryAgain', reason: 'the retry button of every load or send failure shown by the shared pieces' },
+];
+
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];
 
 export type TranslationKey = CatalogueKey | UncataloguedKey;
