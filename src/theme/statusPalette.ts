@@ -1,0 +1,16 @@
+/*
+ * Tones of the HR administration's status pieces: the success overlay and card, and the
+ * banners of the benefits configuration's editability lock and load warning.
+ */
+export const statusPalette = {
+  /** Near-black at 45 % over the screen behind a success card. */
+  backdrop: 'rgba(11, 26, 42, 0.45)',
+  successBadge: '#E8FBF3',
+  successRim: '#39E6A2',
+  successMark: '#12A46B',
+  successButton: '#12A46B',
+  cardShadow: '#0B1A2A',
+  lockedBanner: { background: '#E8F2FF', border: '#1E90FF', text: '#0B3D73' },
+  staleBanner: { background: '#FFF4E0', border: '#F59E0B', text: '#7A4B00' },
+  loadWarningBanner: { background: '#7F1D1D', border: '#7F1D1D', text: '#FFFFFF' },
+} as const;
