@@ -115,6 +115,9 @@ const de = {
     filterLast30Days: 'Letzte 30 Tage',
     brandName: 'orvanta',
     tryAgain: 'Erneut versuchen',
+    errorTimeout: 'Der Server hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.',
+    errorNetwork: 'Der Server ist nicht erreichbar. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+    errorUnreadable: 'Die Antwort des Servers konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
   },
   languages: {
     de: 'Deutsch',

@@ -117,6 +117,9 @@ const en: Catalogue = {
     filterLast30Days: 'Last 30 days',
     brandName: 'Orvanta',
     tryAgain: 'Try again',
+    errorTimeout: 'The server did not answer in time. Please try again.',
+    errorNetwork: 'The server cannot be reached. Please check your internet connection and try again.',
+    errorUnreadable: 'The server sent a reply that could not be read. Please try again.',
   },
   languages: {
     de: 'Deutsch',
