@@ -1,4 +1,4 @@
-import '../app/i18n';
+import '../i18n/setup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

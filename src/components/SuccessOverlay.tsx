@@ -91,13 +91,13 @@ export default function SuccessOverlay({
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: statusPalette.backdrop },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: statusPalette.backdrop },
   column: { width: '100%', maxWidth: 520, paddingHorizontal: 20 },
   card: {
     backgroundColor: colors.background.surface,
