@@ -7,14 +7,10 @@ import type { OccasionType } from '../api/benefitRecords';
 import { formatDecimalInput, parseDecimalValue } from '../api/decimal';
 import { isRecord } from '../api/pickers';
 import { getVoucherProductLabel, type VoucherProduct } from '../api/productRecords';
+import type { DropdownOption } from '../components/form/DropdownField';
 
 /** Shown beside an amount field whose text is no number; nothing is sent while one shows. */
 export const NOT_A_NUMBER_TEXT = 'Please enter a number.';
-
-export interface DropdownOption {
-  label: string;
-  value: string;
-}
 
 /** A stored number as a field shows it: "7,45" for 7.45, "" for nothing, odd texts as they are. */
 export function toInputValue(value: unknown): string {
