@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/translate';
 import { colors, radius, spacing, typography } from '../theme/tokens';
-import { statusPalette } from '../theme/statusPalette';
+import { adminPalette } from '../theme/adminPalette';
 
 export const SUCCESS_AUTO_CLOSE_MS = 5000;
 
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: statusPalette.backdrop },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: adminPalette.backdrop },
   column: { width: '100%', maxWidth: 520, paddingHorizontal: 20 },
   card: {
     backgroundColor: colors.background.surface,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     alignItems: 'center',
     gap: spacing.md,
-    shadowColor: statusPalette.cardShadow,
+    shadowColor: adminPalette.cardShadow,
     shadowOpacity: 0.18,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
@@ -115,13 +115,13 @@ const styles = StyleSheet.create({
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: statusPalette.successBadge,
+    backgroundColor: adminPalette.successBadge,
     borderWidth: 3,
-    borderColor: statusPalette.successRim,
+    borderColor: adminPalette.successRim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mark: { fontSize: 40, fontWeight: '700', color: statusPalette.successMark },
+  mark: { fontSize: 40, fontWeight: '700', color: adminPalette.successMark },
   title: { ...typography.h3, fontWeight: '700', color: colors.text.primary, textAlign: 'center' },
   line: { ...typography.body, color: colors.text.muted, textAlign: 'center' },
   button: {
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     minWidth: 160,
     paddingHorizontal: spacing.xl,
     borderRadius: radius.full,
-    backgroundColor: statusPalette.successButton,
+    backgroundColor: adminPalette.successButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,8 +1,9 @@
 /*
- * Tones of the HR administration's status pieces: the success overlay and card, and the
- * banners of the benefits configuration's editability lock and load warning.
+ * Tones of the HR administration's own pieces: the success overlay and card, the banners of
+ * the benefits configuration's editability lock and load warning, and the still video card
+ * of the admin benefits home.
  */
-export const statusPalette = {
+export const adminPalette = {
   /** Near-black at 45 % over the screen behind a success card. */
   backdrop: 'rgba(11, 26, 42, 0.45)',
   successBadge: '#E8FBF3',
@@ -13,4 +14,8 @@ export const statusPalette = {
   lockedBanner: { background: '#E8F2FF', border: '#1E90FF', text: '#0B3D73' },
   staleBanner: { background: '#FFF4E0', border: '#F59E0B', text: '#7A4B00' },
   loadWarningBanner: { background: '#7F1D1D', border: '#7F1D1D', text: '#FFFFFF' },
+  videoPicture: '#F9D9E3',
+  videoPlayCircle: '#FFFFFF',
+  videoPlaySign: '#0B1A2A',
+  videoTrack: '#3A3F4B',
 } as const;
