@@ -6,6 +6,7 @@
 // The translation set-up goes first, as in the app's root.
 import { changeLanguage, translationsReady, type AppLanguage } from '../src/app/i18n';
 
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, waitFor, type RenderResult } from '@testing-library/react-native';
@@ -15,6 +16,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '../src/session/AuthProvider';
+import { createQueryClient } from '../src/app/queryClient';
 import { UserModeProvider } from '../src/session/UserModeProvider';
 import { paperTheme } from '../src/theme/paperTheme';
 
@@ -48,20 +50,38 @@ export interface RenderOptions {
   language?: AppLanguage;
 }
 
+let currentQueryClient: QueryClient | null = null;
+
+/** The server-data cache of the last render: a fresh one per render, so no answer leaks between tests. */
+export function testQueryClient(): QueryClient {
+  if (currentQueryClient === null) throw new Error('Nothing is rendered with renderWithProviders yet');
+  return currentQueryClient;
+}
+
+// Dropping the cache also stops its clean-up timers, which would outlive the test file.
+afterEach(() => {
+  currentQueryClient?.clear();
+});
+
 /** Any element inside the providers; resolves once the session's start-up step is done. */
 export async function renderWithProviders(ui: ReactElement, { language = 'de' }: RenderOptions = {}): Promise<RenderResult> {
   await translationsReady;
   await changeLanguage(language);
   lastSession.current = null;
+  currentQueryClient?.clear();
+  const client = createQueryClient();
+  currentQueryClient = client;
   const result = render(
-    <SafeAreaProvider>
-      <AuthProvider>
-        <SessionProbe />
-        <UserModeProvider>
-          <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
-        </UserModeProvider>
-      </AuthProvider>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <SessionProbe />
+          <UserModeProvider>
+            <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
+          </UserModeProvider>
+        </AuthProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(session().isReady).toBe(true));
   return result;
