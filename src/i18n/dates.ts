@@ -7,7 +7,7 @@
 import { getLocales } from 'expo-localization';
 
 import { pickDateString } from '../api/pickers';
-import type { AppLanguage } from '../app/i18n';
+import type { AppLanguage } from './setup';
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
