@@ -6,9 +6,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AppState, Pressable, Text, View } from 'react-native';
 
-import { DEMO_GROUP, DEMO_USERS } from '../../sandbox/fixtures';
-import { freshDemoSandbox, requestsTo, scriptReply, signInAs } from '../../test/fixtures/serviceSession';
-import { renderStack } from '../../test/renderWithProviders';
+import { DEMO_GROUP } from '../../sandbox/fixtures';
+import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
+import { renderSignedIn } from '../../test/renderWithProviders';
 import { getVoucherGraphsApi } from '../api/benefitsApi';
 import LoadState from '../components/LoadState';
 import { useScreenQuery } from './useScreenQuery';
@@ -24,8 +24,10 @@ interface ProbeParams {
 function ProbeScreen({ route, navigation }: { route: { params?: ProbeParams }; navigation: { navigate: (name: string) => void } }) {
   const [enabled, setEnabled] = useState(true);
   const [sent, setSent] = useState(0);
+  // Stands for a filter or an id: another value is another answer.
+  const [variant, setVariant] = useState('first');
   const query = useScreenQuery({
-    key: ['probe', 'graphs'],
+    key: ['probe', 'graphs', variant],
     load: getVoucherGraphsApi,
     errorText: 'Could not load the graphs.',
     pollMs: route.params?.pollMs,
@@ -38,7 +40,8 @@ function ProbeScreen({ route, navigation }: { route: { params?: ProbeParams }; n
   });
   return (
     <View>
-      <LoadState query={query}>{() => <Text testID="probe-data">data shown</Text>}</LoadState>
+      <LoadState query={query}>{(data) => <Text testID="probe-data">{`sum ${String(data.sumMonth ?? '-')}`}</Text>}</LoadState>
+      <Pressable onPress={() => setVariant('second')} testID="probe-variant" />
       <Text testID="probe-sent">{`sent ${sent}, busy ${String(send.busy)}`}</Text>
       <Pressable onPress={() => send.submit()} testID="probe-send" />
       <Pressable onPress={() => setEnabled((on) => !on)} testID="probe-toggle" />
@@ -70,9 +73,7 @@ function ElsewhereScreen({ navigation }: { navigation: Navigation }) {
 }
 
 async function openProbe(button = 'open-probe') {
-  await renderStack({ screens: { Start: StartScreen, Probe: ProbeScreen, Elsewhere: ElsewhereScreen }, initialRouteName: 'Start' });
-  // The session's start-up step clears the store; the token goes in after it.
-  await signInAs(DEMO_USERS.employee.id);
+  await renderSignedIn('employee', { screens: { Start: StartScreen, Probe: ProbeScreen, Elsewhere: ElsewhereScreen }, initialRouteName: 'Start' });
   fireEvent.press(screen.getByTestId(button));
 }
 
@@ -121,6 +122,19 @@ describe('useScreenQuery', () => {
     expect(await screen.findByTestId('probe-data')).toBeTruthy();
     expect(screen.queryByText('Graphs are down')).toBeNull();
     expect(await graphRequests()).toBe(2);
+  });
+
+  it('never shows the answer of a superseded load, however late it comes', async () => {
+    await scriptReply({ method: 'GET', path: GRAPHS_PATH, status: 200, body: { data: { sumMonth: 1 } }, delayMs: 600 });
+    await scriptReply({ method: 'GET', path: GRAPHS_PATH, status: 200, body: { data: { sumMonth: 2 } } });
+    await openProbe();
+    await screen.findByTestId('load-state-loading');
+    fireEvent.press(screen.getByTestId('probe-variant'));
+    expect((await screen.findByTestId('probe-data')).props.children).toBe('sum 2');
+    // The first answer has come in meanwhile and belongs to a key no longer shown.
+    await waitFor(async () => expect((await requestsTo(GRAPHS)).every((request) => request.status !== null)).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.getByTestId('probe-data').props.children).toBe('sum 2');
   });
 
   it('keeps the data shown when a reload fails, with the failure beside it', async () => {

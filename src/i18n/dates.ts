@@ -46,7 +46,9 @@ export function parseServerDate(value: unknown): Date | null {
   const text = pickDateString(value)?.trim();
   if (text === undefined || text === '') return null;
   if (/^-?\d+$/.test(text)) return parseServerDate(Number(text));
-  return parseCalendarDay(text) ?? validDate(new Date(text));
+  // A calendar day that does not exist is no date, not the day it would roll over to.
+  if (CALENDAR_DAY.test(text)) return parseCalendarDay(text);
+  return validDate(new Date(text));
 }
 
 /** The locale tag dates are written in: the app language, or the device's own locale. */

@@ -12,9 +12,13 @@ export interface AmountFieldProps extends Omit<TextFieldProps, 'onChangeText' | 
   onChangeText: (text: string) => void;
 }
 
-/** What an amount field keeps of a typed text: digits and the first decimal comma. */
+/**
+ * What an amount field keeps of a typed text: digits and the first decimal comma. A pasted
+ * German amount ("1.234,50") keeps its comma and drops the grouping points.
+ */
 export function cleanAmountInput(text: string): string {
-  const normalized = normalizeDecimalInput(text).replace(/[^\d,]/g, '');
+  const ungrouped = text.includes(',') ? text.replace(/\./g, '') : text;
+  const normalized = normalizeDecimalInput(ungrouped).replace(/[^\d,]/g, '');
   const comma = normalized.indexOf(',');
   return comma === -1 ? normalized : normalized.slice(0, comma + 1) + normalized.slice(comma + 1).replace(/,/g, '');
 }
