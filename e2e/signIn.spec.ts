@@ -82,6 +82,15 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
 
+  test('an invite code too long for the server gets its refusal under the field, not a failed connection', async ({ page, sandbox }) => {
+    await openLogin(page);
+    await page.getByText('Mit Einladungscode anmelden').click();
+    await page.getByTestId('code-entry-code').fill('X'.repeat(150));
+    await page.getByTestId('code-entry-submit').click();
+    await expect(page.getByTestId('code-entry-error')).toHaveText('The request address is too long');
+    expect((await sandbox.requests()).filter((request) => request.url.includes('/user/validate/invite/'))).toEqual([]);
+  });
+
   test('the language pill switches every label at once, keeps messages already set, and survives a reload', async ({
     page,
   }) => {
