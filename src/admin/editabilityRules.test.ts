@@ -107,9 +107,10 @@ describe('the lock values across checks', () => {
     expect(values.lastCheckedAt).toBe(0);
   });
 
-  it('an answer stamps the check time and the lock time', () => {
-    const values = lockAfterAnswer(lockCheckStarted(INITIAL_LOCK), { is_editable: false, status_updated_at: minutesAgo(75) }, NOW, 60);
-    expect(values).toMatchObject({ lockState: 'stale_lock', lastCheckedAt: NOW, isChecking: false });
+  it('an answer stamps the check time and the lock time, and clears the last failure', () => {
+    const failed = lockAfterFailure(INITIAL_LOCK, { status: 404 }, NOW - 30000);
+    const values = lockAfterAnswer(failed, { is_editable: false, status_updated_at: minutesAgo(75) }, NOW, 60);
+    expect(values).toMatchObject({ lockState: 'stale_lock', lastCheckedAt: NOW, isChecking: false, error: null, errorCode: null });
     expect(lockAgeMinutes(values.statusTime, NOW)).toBe(75);
   });
 });

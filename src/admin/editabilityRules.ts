@@ -110,7 +110,7 @@ export function lockAfterAnswer(
   staleAfterMinutes: number,
 ): LockValues {
   const { lockState, statusTime } = evaluateEditability(status, now, staleAfterMinutes);
-  return { ...values, lockState, statusTime, lastCheckedAt: now, isChecking: false };
+  return { ...values, lockState, statusTime, lastCheckedAt: now, isChecking: false, error: null, errorCode: null };
 }
 
 /** A failed reader: an in-progress failure locks; any other keeps a lock and otherwise unlocks. */

@@ -7,7 +7,8 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/translate';
-import { colors, radius, spacing, typography } from '../theme/tokens';
+import Button from './form/Button';
+import { colors, spacing, typography } from '../theme/tokens';
 import { adminPalette } from '../theme/adminPalette';
 
 export const SUCCESS_AUTO_CLOSE_MS = 5000;
@@ -35,14 +36,7 @@ export function SuccessCard({ title, lines, onClose }: SuccessCardProps) {
         </Text>
       ))}
       {onClose !== undefined ? (
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          testID="success-close"
-        >
-          <Text style={styles.buttonLabel}>{t('common.close', 'Close')}</Text>
-        </Pressable>
+        <Button label={t('common.close', 'Close')} onPress={onClose} variant="emerald" style={styles.button} testID="success-close" />
       ) : null}
     </View>
   );
@@ -124,16 +118,5 @@ const styles = StyleSheet.create({
   mark: { fontSize: 40, fontWeight: '700', color: adminPalette.successMark },
   title: { ...typography.h3, fontWeight: '700', color: colors.text.primary, textAlign: 'center' },
   line: { ...typography.body, color: colors.text.muted, textAlign: 'center' },
-  button: {
-    marginTop: spacing.sm,
-    minHeight: 48,
-    minWidth: 160,
-    paddingHorizontal: spacing.xl,
-    borderRadius: radius.full,
-    backgroundColor: adminPalette.successButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { ...typography.body, fontWeight: '700', color: colors.background.surface },
+  button: { marginTop: spacing.sm, minWidth: 160 },
 });

@@ -1,7 +1,6 @@
 /*
- * Tones of the HR administration's own pieces: the success overlay and card, the banners of
- * the benefits configuration's editability lock and load warning, and the still video card
- * of the admin benefits home.
+ * Tones of the HR administration's own pieces: the success overlay and card, and the still
+ * video card of the admin benefits home.
  */
 export const adminPalette = {
   /** Near-black at 45 % over the screen behind a success card. */
@@ -9,11 +8,7 @@ export const adminPalette = {
   successBadge: '#E8FBF3',
   successRim: '#39E6A2',
   successMark: '#12A46B',
-  successButton: '#12A46B',
   cardShadow: '#0B1A2A',
-  lockedBanner: { background: '#E8F2FF', border: '#1E90FF', text: '#0B3D73' },
-  staleBanner: { background: '#FFF4E0', border: '#F59E0B', text: '#7A4B00' },
-  loadWarningBanner: { background: '#7F1D1D', border: '#7F1D1D', text: '#FFFFFF' },
   videoPicture: '#F9D9E3',
   videoPlayCircle: '#FFFFFF',
   videoPlaySign: '#0B1A2A',

@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../theme/tokens';
+import { colors, emerald, radius, spacing, typography } from '../../theme/tokens';
 
 export interface DropdownOption {
   label: string;
@@ -90,11 +90,12 @@ export default function DropdownField({
 }
 
 const styles = StyleSheet.create({
+  // The label and outline of the text fields, so that a form reads as one.
   field: { gap: spacing.xs },
-  label: { ...typography.caption, fontWeight: '600', color: colors.text.secondary },
+  label: { ...typography.body, fontWeight: '600', color: colors.text.primary },
   trigger: {
-    minHeight: 48,
-    borderWidth: 1,
+    minHeight: 50,
+    borderWidth: 1.5,
     borderColor: colors.border,
     borderRadius: radius.lg,
     backgroundColor: colors.background.surface,
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  triggerOpen: { borderColor: colors.accent.blue },
+  triggerOpen: { borderColor: emerald[500] },
   disabled: { opacity: 0.5 },
   value: { ...typography.body, color: colors.text.primary, flex: 1 },
   placeholder: { color: colors.text.muted },
