@@ -44,12 +44,10 @@ export interface BenefitsEditability {
 }
 
 /** One ended check, numbered so that an older one is never applied over a newer one. */
-interface CheckOutcome {
-  check: number;
-  at: number;
-  answer?: EditabilityStatus;
-  failure?: unknown;
-}
+type CheckOutcome = { check: number; at: number } & (
+  | { answered: true; answer: EditabilityStatus }
+  | { answered: false; failure: unknown }
+);
 
 let checksStarted = 0;
 
@@ -80,9 +78,9 @@ export function useBenefitsEditability({
       const check = ++checksStarted;
       try {
         const answer = await getEditability(companyId);
-        return { check, at: Date.now(), answer };
+        return { check, at: Date.now(), answered: true, answer };
       } catch (failure) {
-        return { check, at: Date.now(), failure };
+        return { check, at: Date.now(), answered: false, failure };
       }
     },
     errorText: '',
@@ -98,8 +96,8 @@ export function useBenefitsEditability({
   if (outcome !== undefined && outcome.check > applied) {
     setApplied(outcome.check);
     setValues((held) =>
-      outcome.answer !== undefined
-        ? lockAfterAnswer(held, outcome.answer, outcome.at, staleAfterMinutes)
+      outcome.answered
+        ? lockAfterAnswer(held, outcome.answer ?? {}, outcome.at, staleAfterMinutes)
         : lockAfterFailure(held, outcome.failure, outcome.at),
     );
   }
