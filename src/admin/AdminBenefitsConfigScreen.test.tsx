@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
+import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_GROUP, STALE_LOCK_AGE_MINUTES, SYNC_LOCK_AGE_MINUTES } from '../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { renderSignedIn } from '../../test/renderWithProviders';
-import { clearSandboxRequests } from '../../test/sandbox';
+import { clearSandboxRequests, setCompanySyncLock } from '../../test/sandbox';
 import AdminBenefitsConfigScreen from './AdminBenefitsConfigScreen';
 
 const API = `/tavoren/api/${DEMO_GROUP}`;
@@ -133,12 +133,13 @@ describe('AdminBenefitsConfigScreen', () => {
     });
   });
 
-  it.each([
-    ['unlocked', null, null, true],
-    ['locked', { is_editable: false, sync_status: 'InProcess', status_updated_at: new Date(Date.now() - 5 * 60000).toISOString() }, 'Synchronisierung läuft', false],
-    ['stale', { is_editable: false, sync_status: 'InProcess', status_updated_at: new Date(Date.now() - 75 * 60000).toISOString() }, 'Speichern ist pausiert (75 Min.)', false],
-  ])('%s: the lock banner and the save button follow the company\'s sync state', async (_case, company, banner, saves) => {
-    if (company !== null) await scriptReply({ method: 'GET', path: COMPANY_PATH, status: 200, body: { data: { id: DEMO_COMPANY_ID, ...company } } });
+  it.each<[string, () => Promise<void>, string | null, boolean]>([
+    ['no sync', async () => undefined, null, true],
+    ['a running sync', () => setCompanySyncLock(DEMO_COMPANY_ID, SYNC_LOCK_AGE_MINUTES), 'Synchronisierung läuft', false],
+    ['a sync past the hour', () => setCompanySyncLock(DEMO_COMPANY_ID, STALE_LOCK_AGE_MINUTES), 'Speichern ist pausiert (75 Min.)', false],
+    ['a company that cannot be read', () => scriptReply({ method: 'GET', path: COMPANY_PATH, status: 500 }), null, true],
+  ])('%s: the lock banner and the save button follow the company\'s sync state', async (_case, arrange, banner, saves) => {
+    await arrange();
     await openScreen();
     if (banner !== null) {
       expect(await screen.findByText(banner, { exact: false })).toBeTruthy();
@@ -156,6 +157,21 @@ describe('AdminBenefitsConfigScreen', () => {
       await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
       expect(await requestsTo(updatePath(COMPANY_BENEFIT_IDS.meal))).toEqual([]);
     }
+  });
+
+  it('sends nothing when the lock comes on while the confirmation shows', async () => {
+    await openScreen();
+    fireEvent(screen.getByTestId('benefit-card-meal-switch'), 'valueChange', false);
+    expect(await screen.findByText('Möchten Sie diesen Benefit wirklich deaktivieren?')).toBeTruthy();
+    await setCompanySyncLock(DEMO_COMPANY_ID, SYNC_LOCK_AGE_MINUTES);
+    await pullToRefresh();
+    expect(await screen.findByText('Synchronisierung läuft')).toBeTruthy();
+    await clearSandboxRequests();
+
+    fireEvent.press(screen.getByTestId('benefit-toggle-dialog-confirm'));
+    await waitFor(() => expect(screen.getByTestId('benefit-card-meal-switch').props.value).toBe(true));
+    expect(screen.queryByText('Möchten Sie diesen Benefit wirklich deaktivieren?')).toBeNull();
+    expect((await requestsTo('')).filter((request) => request.method !== 'GET')).toEqual([]);
   });
 
   it('allows saving while the first lock check has not answered yet', async () => {
