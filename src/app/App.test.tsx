@@ -6,9 +6,10 @@ import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES, type DemoUserHandle } from '..
 import { resetSandbox } from '../../test/sandbox';
 import { frontRoute } from '../navigation/navigationRef';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { AuthProvider, NO_CONTEXT_TEXT, useAuth, type AuthContextValue, type LoginResult } from '../session/AuthProvider';
+import { AuthProvider, useAuth, type AuthContextValue, type LoginResult } from '../session/AuthProvider';
 import { AppContent } from './App';
 import { changeLanguage, translationsReady } from '../i18n/setup';
+import { translate } from '../i18n/translate';
 
 /** The session as the app tree sees it, so a test can sign in the way the sign-in screens do. */
 const probed: { session?: AuthContextValue } = {};
@@ -165,7 +166,7 @@ describe('signing in through the whole app tree', () => {
   it('keeps a user without a company context on the sign-in stack', async () => {
     renderAppTree();
     await pastSplash();
-    expect(await signIn('noContext')).toEqual({ ok: false, message: NO_CONTEXT_TEXT });
+    expect(await signIn('noContext')).toEqual({ ok: false, message: translate('login.noCompanyAssigned') });
     expect(frontRoute()?.name).toBe('Login');
     expect(shownTabs()).toEqual({});
   });

@@ -5,7 +5,6 @@ import { RouteProbe, renderStack, session } from '../../test/renderWithProviders
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { changeLanguage, type AppLanguage } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { NO_CONTEXT_TEXT } from '../session/AuthProvider';
 import LoginScreen from './LoginScreen';
 
 const NETWORK = { timeout: 5000 };
@@ -123,7 +122,7 @@ describe('LoginScreen', () => {
     await renderLogin();
     fillIn(DEMO_USERS.noContext.email, DEMO_PASSWORD);
     fireEvent.press(submitButton());
-    expect(await screen.findByTestId('login-error', {}, NETWORK)).toHaveTextContent(NO_CONTEXT_TEXT);
+    expect(await screen.findByTestId('login-error', {}, NETWORK)).toHaveTextContent('No company is assigned to this account.');
     expect(session().isAuthenticated).toBe(false);
   });
 

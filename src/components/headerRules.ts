@@ -3,7 +3,8 @@
  * its Dashboard pill leads back to.
  */
 import { isRecord } from '../api/pickers';
-import { chooseMainArea, normalizeRoles } from '../navigation/areaRules';
+import { chooseMainArea } from '../navigation/areaRules';
+import { normalizeRoles } from '../session/roleRules';
 import type { UserMode } from '../session/UserModeProvider';
 
 export type TabSetRoute = 'AdminTabs' | 'EmployeeTabs';

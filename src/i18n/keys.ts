@@ -122,6 +122,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.errorTimeout', reason: 'a request that got no reply within its time-out' },
   { key: 'common.errorNetwork', reason: 'a request that got no reply at all: the server cannot be reached' },
   { key: 'common.errorUnreadable', reason: 'a reply whose body is not what the call expects' },
+  { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

@@ -9,7 +9,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useReducer,
 
 import { isRecord } from '../api/pickers';
 import { getApiGroup, setApiGroup } from '../api/paths';
+import { normalizeSystems } from '../api/replies';
 import {
+  API_SYSTEM,
   changeSessionApi,
   getApiSystem,
   getUserContextsApi,
@@ -18,6 +20,7 @@ import {
   logoutApi,
 } from '../api/signInApi';
 import type { LoginResponse, SessionChangeResponse, UserContext } from '../api/signInRecords';
+import { translate } from '../i18n/translate';
 import { extractCompanyInfo, extractErrorMessage, pickId, sessionChangeGroupSlug, sessionChangeIdentity } from './sessionHelpers';
 import {
   initialSessionState,
@@ -33,11 +36,10 @@ import {
 import { clearTokens, getAuthSession, setAuthSession } from './storedSession';
 
 export type { AuthStateUser, CompanyInfo, Identity, Tenant } from './sessionState';
-export { extractCompanyInfo, extractErrorMessage, LOGIN_FAILED_TEXT, MISSING_GROUP_TEXT, pickId } from './sessionHelpers';
+export { extractCompanyInfo, extractErrorMessage, LOGIN_FAILED_TEXT, pickId } from './sessionHelpers';
 
 export const MISSING_TOKEN_TEXT = 'Login failed (missing access_token).';
 export const INVITE_MISSING_TOKEN_TEXT = 'Invite code login failed (missing access_token).';
-export const NO_CONTEXT_TEXT = 'No company is assigned to this account.';
 
 export type LoginResult =
   | { ok: true; needContextSelection: boolean; contexts: UserContext[] }
@@ -72,6 +74,12 @@ export interface AuthContextValue {
   login: (email: string, password: string) => Promise<LoginResult>;
   loginWithCode: (code: string) => Promise<LoginResult>;
   logout: () => Promise<void>;
+  /**
+   * The choice of one of several company contexts: switches the tenant group, changes the
+   * server session, stores it again and signs in with the chosen account. Never rejects:
+   * false when it failed, leaving the tenant group of the chosen context applied.
+   */
+  selectContext: (context: UserContext) => Promise<boolean>;
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -112,6 +120,17 @@ function accountOfSessionChange(s: SessionChangeResponse): SessionAccount {
     roles: listOrEmpty(s.roles),
     permissions: present(s.permissions) ? s.permissions : {},
     systems: listOrEmpty(s.systems).filter((entry): entry is string => typeof entry === 'string'),
+    identity: sessionChangeIdentity(s),
+  };
+}
+
+/** The account of a company chosen from several: the session-change reply's, with the systems of reply and context. */
+function accountOfContextChoice(s: SessionChangeResponse, context: UserContext): SessionAccount {
+  return {
+    authUser: isRecord(s.user) ? s.user : null,
+    roles: listOrEmpty(s.roles),
+    permissions: present(s.permissions) ? s.permissions : {},
+    systems: normalizeSystems(s.systems, s.system, context.system),
     identity: sessionChangeIdentity(s),
   };
 }
@@ -208,7 +227,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         dispatch({ type: 'contexts-loaded', contexts });
         if (contexts.length === 0) {
           await abandon();
-          return { ok: false, message: NO_CONTEXT_TEXT };
+          return { ok: false, message: translate('login.noCompanyAssigned') };
         }
         if (contexts.length > 1) return { ok: true, needContextSelection: true, contexts };
 
@@ -250,6 +269,42 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await logoutApi(heldToken);
     } catch {
       // The device is signed out already; the server's answer changes nothing.
+    }
+  }, []);
+
+  const selectContext = useCallback(async (context: UserContext): Promise<boolean> => {
+    try {
+      const slug = context.group.slug;
+      dispatch({ type: 'tenant-group-changed', group: slug });
+      // The mirror runs only after the next render; the session change must already use the group.
+      setApiGroup(slug);
+      const reply = await changeSessionApi({ system: API_SYSTEM, companyId: context.companyId });
+      const stored = await getAuthSession();
+      const companyInfo = extractCompanyInfo(reply);
+      const account = accountOfContextChoice(reply, context);
+      if (stored !== null) {
+        await setAuthSession({
+          accessToken: stored.accessToken,
+          refreshToken: stored.refreshToken,
+          expiresIn: stored.expiresIn,
+          userId: stored.userId,
+          roles: account.roles,
+          permissions: account.permissions,
+          systems: account.systems,
+          active: reply.active,
+          companyId: typeof reply.companyId === 'string' ? reply.companyId : null,
+          company: reply.company,
+          group: sessionChangeGroupSlug(reply),
+          context: { ...reply, user: stored.user },
+          user: stored.user,
+        });
+      }
+      const storedToken = stored !== null && hasText(stored.accessToken) ? stored.accessToken : null;
+      dispatch({ type: 'context-chosen', companyInfo, account, accessToken: storedToken });
+      return true;
+    } catch {
+      // Assume it is passing: the user may tap the same or another company again.
+      return false;
     }
   }, []);
 
@@ -299,6 +354,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       login,
       loginWithCode,
       logout,
+      selectContext,
     }),
     [
       state,
@@ -317,6 +373,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       login,
       loginWithCode,
       logout,
+      selectContext,
     ],
   );
 

@@ -1,11 +1,11 @@
 /* Pure helpers of the session context; the company choice screen uses them too. */
 import { normalizeApiError } from '../api/errors';
 import { isRecord, pickString } from '../api/pickers';
+import { UnreadableReplyError } from '../api/replyEntries';
 import { dig } from '../api/signInRecords';
 import type { CompanyInfo, Identity } from './sessionState';
 
 export const LOGIN_FAILED_TEXT = 'Login failed. Please try again.';
-export const MISSING_GROUP_TEXT = 'Company context could not be loaded (missing group).';
 
 /** The first value that is non-blank text, trimmed; numeric ids are passed over. */
 export function pickId(...values: unknown[]): string | null {
@@ -39,11 +39,12 @@ export function extractErrorMessage(failure: unknown): string {
 
 /**
  * The new tenant group of a session-change reply: its group's slug, or null when the group
- * record has none. A reply without a group record cannot settle a company context.
+ * record has none. A reply without a group record cannot settle a company context: it fails
+ * as a reply we cannot read.
  */
 export function sessionChangeGroupSlug(reply: unknown): string | null {
   const group = dig(reply, 'group');
-  if (!isRecord(group)) throw new Error(MISSING_GROUP_TEXT);
+  if (!isRecord(group)) throw new UnreadableReplyError(reply, 'The session-change reply names no group.');
   return typeof group.slug === 'string' ? group.slug : null;
 }
 
