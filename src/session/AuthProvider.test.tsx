@@ -13,7 +13,8 @@ import {
   SECOND_COMPANY_ID,
   SECOND_GROUP,
 } from '../../sandbox/fixtures';
-import { httpRequest, mintToken, resetSandbox, sandboxOrigin, sandboxRequests, scriptSandboxReply } from '../../test/sandbox';
+import { httpRequest, mintToken, resetSandbox, sandboxOrigin, sandboxRequests } from '../../test/sandbox';
+import { scriptReply } from '../../test/fixtures/serviceSession';
 import { buildConfig } from '../config';
 import { translate } from '../i18n/translate';
 import { AuthProvider, useAuth, type AuthContextValue, type LoginResult } from './AuthProvider';
@@ -329,7 +330,7 @@ describe('the company choice of a user with two contexts (selectContext)', () =>
 
   it('never rejects: a dropped connection leaves the tapped group applied and the session signed out', async () => {
     const { current, contexts } = await signedInToChoose();
-    await scriptSandboxReply({ method: 'POST', path: `${API}/${SECOND_GROUP}/auth/session/change`, drop: true });
+    await scriptReply({ method: 'POST', path: `${API}/${SECOND_GROUP}/auth/session/change`, drop: true });
 
     expect(await choose(current().auth, contexts[1])).toBe(false);
 
