@@ -224,7 +224,9 @@ const de = {
   benefits: {},
   employeeBenefits: {},
   employeeRecommendations: {},
-  mealOrder: {},
+  mealOrder: {
+    fileTooLarge: 'Die Belegdatei darf höchstens 10 MB groß sein.',
+  },
   employeeVouchers: {},
   employeeCards: {},
   adminBenefitsConfig: {},

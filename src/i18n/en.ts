@@ -226,7 +226,9 @@ const en: Catalogue = {
   benefits: {},
   employeeBenefits: {},
   employeeRecommendations: {},
-  mealOrder: {},
+  mealOrder: {
+    fileTooLarge: 'The receipt file must be 10 MB or smaller.',
+  },
   employeeVouchers: {},
   employeeCards: {},
   adminBenefitsConfig: {},
