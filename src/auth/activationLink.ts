@@ -1,4 +1,5 @@
 /* What the activation screen takes from its link's query values. */
+import { pickString, recordOrEmpty } from '../api/pickers';
 
 export type ActivationType = 'invite' | 'email';
 
@@ -11,13 +12,9 @@ export interface ActivationLink {
   type: ActivationType | null;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function readActivationLink(params: unknown): ActivationLink {
-  const query: Record<string, unknown> = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+  const query = recordOrEmpty(params);
   const type = query.type === 'invite' || query.type === 'email' ? query.type : null;
-  return { group: trimmedText(query.group), token: trimmedText(query.token), type };
+  return { group: pickString(query.group) ?? '', token: pickString(query.token) ?? '', type };
 }
 

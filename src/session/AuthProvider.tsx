@@ -7,7 +7,7 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import { isRecord } from '../api/pickers';
+import { isNonEmptyText, isPresent, listOrEmpty, recordOrEmpty, recordOrNull } from '../api/pickers';
 import { getApiGroup, setApiGroup } from '../api/paths';
 import { normalizeSystems } from '../api/replies';
 import {
@@ -84,27 +84,15 @@ export interface AuthContextValue {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-function listOrEmpty(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** The account as the sign-in reply tells it. */
 function accountOfLogin(r: LoginResponse): SessionAccount {
   const context = r.context ?? {};
-  const user = isRecord(context.user) ? context.user : {};
-  const company = isRecord(context.company) ? context.company : {};
+  const user = recordOrEmpty(context.user);
+  const company = recordOrEmpty(context.company);
   return {
     authUser: r.user ?? null,
     roles: listOrEmpty(context.roles),
-    permissions: present(context.permissions) ? context.permissions : {},
+    permissions: isPresent(context.permissions) ? context.permissions : {},
     systems: r.systems,
     identity: {
       userId: pickId(r.user_context.userId, context.user_id, context.userId, user.id, user.user_id, user.userId, context.id),
@@ -116,9 +104,9 @@ function accountOfLogin(r: LoginResponse): SessionAccount {
 /** The account as the session-change reply tells it (the invite sign-in takes it over). */
 function accountOfSessionChange(s: SessionChangeResponse): SessionAccount {
   return {
-    authUser: isRecord(s.user) ? s.user : null,
+    authUser: recordOrNull(s.user),
     roles: listOrEmpty(s.roles),
-    permissions: present(s.permissions) ? s.permissions : {},
+    permissions: isPresent(s.permissions) ? s.permissions : {},
     systems: listOrEmpty(s.systems).filter((entry): entry is string => typeof entry === 'string'),
     identity: sessionChangeIdentity(s),
   };
@@ -127,9 +115,9 @@ function accountOfSessionChange(s: SessionChangeResponse): SessionAccount {
 /** The account of a company chosen from several: the session-change reply's, with the systems of reply and context. */
 function accountOfContextChoice(s: SessionChangeResponse, context: UserContext): SessionAccount {
   return {
-    authUser: isRecord(s.user) ? s.user : null,
+    authUser: recordOrNull(s.user),
     roles: listOrEmpty(s.roles),
-    permissions: present(s.permissions) ? s.permissions : {},
+    permissions: isPresent(s.permissions) ? s.permissions : {},
     systems: normalizeSystems(s.systems, s.system, context.system),
     identity: sessionChangeIdentity(s),
   };
@@ -216,7 +204,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       };
       try {
         const r = await request();
-        if (!hasText(r.accessToken)) {
+        if (!isNonEmptyText(r.accessToken)) {
           await abandon();
           return { ok: false, message: kind === 'password' ? MISSING_TOKEN_TEXT : INVITE_MISSING_TOKEN_TEXT };
         }
@@ -299,7 +287,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           user: stored.user,
         });
       }
-      const storedToken = stored !== null && hasText(stored.accessToken) ? stored.accessToken : null;
+      const storedToken = stored !== null && isNonEmptyText(stored.accessToken) ? stored.accessToken : null;
       dispatch({ type: 'context-chosen', companyInfo, account, accessToken: storedToken });
       return true;
     } catch {
