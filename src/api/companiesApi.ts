@@ -8,10 +8,10 @@
  */
 import { appendFilePart } from '../platform/formFile';
 import { http } from './client';
-import { unwrapRecordMember, type ApiId, type NonRecordReply } from './employeesApi';
+import type { ApiId } from './employeesApi';
 import { getApiGroup, groupPath, pathSegment } from './paths';
 import { isRecord, nonBlankText } from './pickers';
-import { unwrapApiData, unwrapApiList } from './replies';
+import { unwrapApiData, unwrapApiList, unwrapRecordMember, type NonRecordReply } from './replies';
 import { toText } from './serverFields';
 
 export interface ApiCompanyAddress {
