@@ -66,6 +66,11 @@ export function toAppLanguage(code: string | null | undefined): AppLanguage {
   return code.startsWith('de') ? 'de' : 'en';
 }
 
+/** The other of the two languages: a German UI goes English, anything else goes German. */
+export function nextLanguage(current: string): AppLanguage {
+  return current.startsWith('de') ? 'en' : 'de';
+}
+
 function isAppLanguage(code: unknown): code is AppLanguage {
   return code === 'de' || code === 'en';
 }
