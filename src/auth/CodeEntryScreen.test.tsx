@@ -4,6 +4,7 @@ import { DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
 import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { memorySecureStore } from '../platform/memorySecureStore';
+import { LOGIN_FAILED_TEXT } from '../session/sessionHelpers';
 import CodeEntryScreen from './CodeEntryScreen';
 import LoginScreen from './LoginScreen';
 
@@ -81,6 +82,15 @@ describe('CodeEntryScreen', () => {
 
     fireEvent.changeText(codeField(), INVITE_CODES.employee);
     expect(screen.queryByTestId('code-entry-error')).toBeNull();
+  });
+
+  it.each(['..', ' . ', 'AB\ud800'])('refuses the code %p with the usual sign-in refusal and sends nothing', async (code) => {
+    await renderCodeEntry();
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(confirmButton());
+    expect(await screen.findByTestId('code-entry-error', {}, NETWORK)).toHaveTextContent(LOGIN_FAILED_TEXT);
+    expect(await sandboxRequests()).toEqual([]);
+    expect(session().isAuthenticated).toBe(false);
   });
 
   it('refuses a code whose user has no company', async () => {
