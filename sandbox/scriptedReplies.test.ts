@@ -52,13 +52,14 @@ describe.each(ROUTES)('a scripted reply on the %s route', (_name, method, pathOf
     const failure = normalizeApiError(await failureOf(call), 'x');
     expect(Date.now() - started).toBeLessThan(3000);
     expect(failure.status).toBeUndefined();
-    expect(failure.message).toMatch(/did not answer in time/);
+    expect(failure.kind).toBe('timeout');
   });
 
   it('with a dropped connection ends in a network failure', async () => {
     await scriptReply({ method, path: pathOf(), drop: true });
     const failure = await failureOf(call);
     expect(normalizeApiError(failure, 'x').status).toBeUndefined();
+    expect(normalizeApiError(failure, 'x').kind).toBe('network');
     expect(failure).toMatchObject({ code: expect.stringMatching(/ECONNRESET|ERR_NETWORK/) });
     await expect(call()).resolves.toBeTruthy();
   });
