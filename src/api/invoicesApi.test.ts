@@ -11,6 +11,7 @@ import {
   listCompanyEmployeesApi,
   listEmployeeBenefitsByCompanyApi,
   listEmployeeBenefitsByCompanyService,
+  requestInvoiceExportApi,
 } from './invoicesApi';
 
 const tenantPath = (path: string) => `/tavoren/api/${DEMO_GROUP}/${path}`;
@@ -60,6 +61,17 @@ describe('invoices for voucher orders', () => {
     expect(await onlyRequestTo('invoice/company/employees/generate')).toMatchObject({ method: 'POST', body });
     expect(invoice).toMatchObject({ period, totalValue: 225, employeeBenefitIds: body.employeeBenefitIds });
     expect(await listEmployeeBenefitsByCompanyApi(period)).toContainEqual(invoice);
+  });
+
+  it('asks for an invoice\'s export by e-mail, with the id encoded into the query', async () => {
+    const [invoice] = BENEFIT_SERVICE_SEED.invoices;
+    await requestInvoiceExportApi(invoice.id);
+    expect(await onlyRequestTo('invoice/company/csv')).toMatchObject({
+      method: 'GET',
+      url: tenantPath(`invoice/company/csv?invoiceId=${invoice.id}&email=true`),
+    });
+    await expect(requestInvoiceExportApi('x&email=false')).rejects.toMatchObject({ response: { status: 404 } });
+    expect((await requestsTo('invoice/company/csv'))[1].url).toBe(tenantPath('invoice/company/csv?invoiceId=x%26email%3Dfalse&email=true'));
   });
 
   it('is for HR administrators only', async () => {

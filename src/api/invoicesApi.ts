@@ -65,3 +65,12 @@ export async function listCompanyEmployeesService(group: string): Promise<Compan
 export function listCompanyEmployeesApi(): Promise<CompanyEmployeeBenefits[]> {
   return listCompanyEmployeesService(getApiGroup());
 }
+
+/** Asks the server to send one invoice's CSV export by e-mail; the reply carries nothing to read. */
+export async function requestInvoiceExportService(group: string, invoiceId: string): Promise<void> {
+  await http.get<unknown>(groupPath(`invoice/company/csv?invoiceId=${encodeURIComponent(invoiceId)}&email=true`, group));
+}
+
+export function requestInvoiceExportApi(invoiceId: string): Promise<void> {
+  return requestInvoiceExportService(getApiGroup(), invoiceId);
+}

@@ -10,7 +10,6 @@ import { colors, spacing, typography } from '../theme/tokens';
 
 const DARK_BAR: HeaderProps = { isDarkMode: true };
 const LIGHT_BAR: HeaderProps = {};
-const PAGE_BAR: HeaderProps = { showDashboardShortcut: true };
 
 /**
  * The bar each stand-in of the main area shows, as its real screen will; routes of the sign-in
@@ -20,8 +19,6 @@ const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   Employees: LIGHT_BAR,
   Company: LIGHT_BAR,
   EmployeeDetail: LIGHT_BAR,
-  AdminExportData: PAGE_BAR,
-  AdminOrderVouchers: PAGE_BAR,
   EmployeeBenefitsHome: DARK_BAR,
   EmployeeRecommendation: DARK_BAR,
   EmployeeMealOrder: DARK_BAR,
