@@ -80,40 +80,24 @@ describe('the values of the PIN steps', () => {
 
 describe('the PIN dialog and viewer', () => {
   const run = (actions: PinFlowAction[], from: PinFlowState = INITIAL_PIN_FLOW) => actions.reduce(pinFlowReducer, from);
+  const codeStep = run([{ type: 'dialog-opened' }, { type: 'code-sent' }, { type: 'code-typed', code: '731904' }]);
 
-  it('goes from the request step to the code step to the open viewer', () => {
-    const sent = run([{ type: 'dialog-opened' }, { type: 'step-started' }, { type: 'code-sent' }, { type: 'code-typed', code: '731904' }]);
-    expect(sent).toMatchObject({ dialogOpen: true, codeRequested: true, code: '731904', pageHtml: null });
-    expect(run([{ type: 'page-received', html: '<p>PIN</p>' }], sent)).toEqual({
-      ...INITIAL_PIN_FLOW,
-      pageHtml: '<p>PIN</p>',
-    });
-    expect(run([{ type: 'page-received', html: '<p>PIN</p>' }, { type: 'viewer-closed' }], sent)).toEqual(INITIAL_PIN_FLOW);
+  it('goes from the request step to the code step to the open viewer, and back to the start', () => {
+    expect(codeStep).toEqual({ dialogOpen: true, codeRequested: true, code: '731904', pageHtml: null });
+    const viewing = run([{ type: 'page-received', html: '<p>PIN</p>' }], codeStep);
+    expect(viewing).toEqual({ ...INITIAL_PIN_FLOW, pageHtml: '<p>PIN</p>' });
+    expect(run([{ type: 'viewer-closed' }], viewing)).toEqual(INITIAL_PIN_FLOW);
   });
 
-  it('keeps the step and the typed code after a failed step, and clears the message at the next start', () => {
-    const failed = run([
-      { type: 'dialog-opened' }, { type: 'code-sent' }, { type: 'code-typed', code: '000000' },
-      { type: 'step-started' }, { type: 'step-failed', message: 'HTTP error! status: 403' },
-    ]);
-    expect(failed).toMatchObject({ dialogOpen: true, codeRequested: true, code: '000000', message: 'HTTP error! status: 403' });
-    expect(run([{ type: 'step-started' }], failed).message).toBeNull();
-  });
-
-  it('returns to an empty request step when dismissed, in either step', () => {
-    const inCodeStep = run([{ type: 'dialog-opened' }, { type: 'code-sent' }, { type: 'code-typed', code: '12' }, { type: 'step-failed', message: 'x' }]);
-    expect(run([{ type: 'dialog-dismissed' }], inCodeStep)).toEqual(INITIAL_PIN_FLOW);
-  });
-
-  it('opens on the step it was left in, without the old message', () => {
-    const failedRequest = run([{ type: 'dialog-opened' }, { type: 'step-failed', message: 'x' }]);
-    expect(run([{ type: 'dialog-opened' }], { ...failedRequest, dialogOpen: false })).toMatchObject({ message: null, codeRequested: false });
-    const codeStep = { ...run([{ type: 'code-sent' }, { type: 'code-typed', code: '7' }]), dialogOpen: false };
-    expect(run([{ type: 'dialog-opened' }], codeStep)).toMatchObject({ dialogOpen: true, codeRequested: true, code: '7' });
+  it('returns to an empty request step when dismissed, and opens again where it was left otherwise', () => {
+    expect(run([{ type: 'dialog-dismissed' }], codeStep)).toEqual(INITIAL_PIN_FLOW);
+    // Closed behind a step that was still running: the step's end left it on the code step.
+    const leftOnCode = { ...codeStep, dialogOpen: false };
+    expect(run([{ type: 'dialog-opened' }], leftOnCode)).toEqual(codeStep);
   });
 
   it('applies a step that ends after the dialog was dismissed', () => {
-    const dismissed = run([{ type: 'dialog-opened' }, { type: 'step-started' }, { type: 'dialog-dismissed' }]);
+    const dismissed = run([{ type: 'dialog-opened' }, { type: 'dialog-dismissed' }]);
     expect(run([{ type: 'code-sent' }], dismissed)).toMatchObject({ dialogOpen: false, codeRequested: true });
     expect(run([{ type: 'page-received', html: '<p>PIN</p>' }], dismissed)).toMatchObject({ dialogOpen: false, pageHtml: '<p>PIN</p>' });
   });

@@ -58,15 +58,13 @@ export function confirmableCode(code: string): string | null {
 /*
  * The PIN dialog and the PIN page viewer. A step that ends after the dialog was dismissed is
  * applied all the same: a sent code leaves the dialog on the code step for its next opening,
- * and a received page opens the viewer.
+ * and a received page opens the viewer. (The steps' busy flags and failures are their sends'.)
  */
 export interface PinFlowState {
   dialogOpen: boolean;
   /** The dialog's step: off asks for a code to be sent, on takes the code. */
   codeRequested: boolean;
   code: string;
-  /** The failure of the last PIN step, shown in the dialog only. */
-  message: string | null;
   /** The PIN page while the viewer is open; null closes it. */
   pageHtml: string | null;
 }
@@ -75,8 +73,6 @@ export type PinFlowAction =
   | { type: 'dialog-opened' }
   | { type: 'dialog-dismissed' }
   | { type: 'code-typed'; code: string }
-  | { type: 'step-started' }
-  | { type: 'step-failed'; message: string }
   | { type: 'code-sent' }
   | { type: 'page-received'; html: string }
   | { type: 'viewer-closed' };
@@ -85,26 +81,21 @@ export const INITIAL_PIN_FLOW: PinFlowState = {
   dialogOpen: false,
   codeRequested: false,
   code: '',
-  message: null,
   pageHtml: null,
 };
 
 export function pinFlowReducer(state: PinFlowState, action: PinFlowAction): PinFlowState {
   switch (action.type) {
     case 'dialog-opened':
-      return { ...state, dialogOpen: true, message: null };
+      return { ...state, dialogOpen: true };
     case 'dialog-dismissed':
-      return { ...state, dialogOpen: false, codeRequested: false, code: '', message: null };
+      return { ...state, dialogOpen: false, codeRequested: false, code: '' };
     case 'code-typed':
       return { ...state, code: action.code };
-    case 'step-started':
-      return { ...state, message: null };
-    case 'step-failed':
-      return { ...state, message: action.message };
     case 'code-sent':
-      return { ...state, codeRequested: true, message: null };
+      return { ...state, codeRequested: true };
     case 'page-received':
-      return { ...state, dialogOpen: false, codeRequested: false, code: '', message: null, pageHtml: action.html };
+      return { dialogOpen: false, codeRequested: false, code: '', pageHtml: action.html };
     case 'viewer-closed':
       return { ...state, pageHtml: null };
   }
