@@ -6,6 +6,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfi
 
 import { getCurrentLanguage } from '../app/i18n';
 import { buildConfig } from '../config';
+import { httpAdapter } from '../platform/httpAdapter';
 import { getAccessToken } from '../session/storedSession';
 
 export const API_BASE_PATH = '/tavoren/api';
@@ -64,6 +65,9 @@ function createClient(): AxiosInstance {
     timeoutErrorMessage: TIMEOUT_MESSAGE,
     // Every path is joined under the base URL, also one that looks like another host.
     allowAbsoluteUrls: false,
+    // A redirect is a failed request: a hop to another host would take the app token along.
+    maxRedirects: 0,
+    adapter: httpAdapter,
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',

@@ -7,6 +7,7 @@
  */
 import axios from 'axios';
 
+import { httpAdapter } from '../platform/httpAdapter';
 import { getAccessToken } from '../session/storedSession';
 import { getBaseUrl, TIMEOUT_MESSAGE } from './client';
 import { replyBodyMessage } from './errors';
@@ -24,6 +25,10 @@ export const directClient = axios.create({
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
   timeoutErrorMessage: TIMEOUT_MESSAGE,
+  // A redirect is the reply (3xx): a hop to another host would take the app token along, and
+  // a document download that gets one falls back to the catalogue.
+  maxRedirects: 0,
+  adapter: httpAdapter,
 });
 
 export interface DirectRequest {
