@@ -7,7 +7,7 @@ import {
   DEMO_GROUP,
   DEMO_USERS,
 } from '../../sandbox/fixtures';
-import { changeLanguage, translationsReady } from '../app/i18n';
+import { changeLanguage, translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { freshDemoSandbox, onlyRequestTo, scriptReply, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
 import { httpRequest, sandboxOrigin } from '../../test/sandbox';

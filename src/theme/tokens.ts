@@ -37,6 +37,9 @@ export const bannerTints = {
   warning: { background: '#FEF6E7', border: colors.warning, text: '#92400E' },
 } as const;
 
+/** The benefit card's status: pale green while active, pale red otherwise, on the dark card. */
+export const cardStatusColors = { active: '#86efac', inactive: '#fca5a5' } as const;
+
 /** The launch splash: its pale blue ground and the app name on it. */
 export const splashColors = { background: '#DCEAF0', name: '#0B1A2A' } as const;
 
