@@ -12,6 +12,7 @@ import { memorySecureStore } from '../platform/memorySecureStore';
 import { freshDemoSandbox, onlyRequestTo, scriptReply, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
 import { httpRequest, sandboxOrigin } from '../../test/sandbox';
 import { getCardPinPageApi, getEmployeeCardApi, requestCardPinApi } from './cardsApi';
+import { getBaseUrl } from './client';
 import { DIRECT_JSON_TIMEOUT_MS, directClient } from './directRequest';
 import { normalizeApiError } from './errors';
 
@@ -91,6 +92,19 @@ describe('the PIN page', () => {
       'x-app-token': buildConfig.appToken,
       'accept-language': 'en',
     });
+  });
+
+  it('refers to a stylesheet that is served where it resolves against the base URL, without any headers', async () => {
+    await signInAs(LUKAS);
+    await requestCardPinApi(CARD_PROVIDER);
+    const html = await getCardPinPageApi(DEMO_GROUP, CARD_PIN_CODE);
+    const href = /<link rel="stylesheet" href="([^"]+)">/.exec(html)?.[1];
+    expect(href).toBe('pin.css');
+    const resolved = new URL(href ?? '', getBaseUrl());
+    expect(resolved.pathname).toBe('/tavoren/pin.css');
+    const sheet = await httpRequest('GET', `${sandboxOrigin()}${resolved.pathname}`);
+    expect(sheet.status).toBe(200);
+    expect(sheet.headers['content-type']).toMatch(/^text\/css/);
   });
 
   it('sends no "Authorization" while no token is stored, and the code as one segment', async () => {
