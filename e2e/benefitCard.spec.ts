@@ -7,8 +7,9 @@ import { openMenu } from './userMenuSteps';
 
 const SCREENS_DIR = 'test-results/screens';
 
-async function openCardTab(page: Page) {
+async function openCardTab(page: Page, { english = false } = {}) {
   await signIn(page, DEMO_USERS.premium.email);
+  if (english) await switchLanguage(page);
   await page.getByTestId('tab-EmployeeCards').click();
   await expect(page.getByTestId('benefit-card').filter({ visible: true })).toBeVisible();
 }
@@ -28,8 +29,8 @@ test.describe('the benefit card tab', () => {
     await page.screenshot({ path: `${SCREENS_DIR}/card-de.png`, fullPage: true });
 
     await page.getByTestId('request-pin').click();
-    const dialog = page.getByRole('dialog', { name: 'PIN anfordern' });
-    await expect(dialog).toBeVisible();
+    const dialog = page.getByTestId('pin-dialog');
+    await expect(page.getByRole('dialog', { name: 'PIN anfordern' })).toBeVisible();
     await dialog.getByTestId('pin-dialog-send').click();
     const code = dialog.getByTestId('pin-dialog-code');
     await expect(code).toBeVisible();
@@ -74,13 +75,13 @@ test.describe('the benefit card tab', () => {
   });
 
   test('in English, a wrong code keeps the dialog on the code step with the refusal', async ({ page }) => {
-    await openCardTab(page);
-    await switchLanguage(page);
+    await openCardTab(page, { english: true });
     await expect(page.getByText('Active', { exact: true })).toBeVisible();
     await page.screenshot({ path: `${SCREENS_DIR}/card-en.png`, fullPage: true });
 
     await page.getByTestId('request-pin').click();
-    const dialog = page.getByRole('dialog', { name: 'Request PIN' });
+    const dialog = page.getByTestId('pin-dialog');
+    await expect(page.getByRole('dialog', { name: 'Request PIN' })).toBeVisible();
     await dialog.getByTestId('pin-dialog-send').click();
     await dialog.getByTestId('pin-dialog-code').fill('000000');
     await dialog.getByTestId('pin-dialog-confirm').click();
