@@ -37,17 +37,17 @@ test.describe('the benefit card tab', () => {
     await code.fill(CARD_PIN_CODE);
     await page.screenshot({ path: `${SCREENS_DIR}/card-pin-code-de.png`, fullPage: true });
 
-    const stylesheet = page.waitForResponse((response) => response.url() === `${sandbox.origin}/tavoren/pin.css`);
     await code.press('Enter');
-    expect((await stylesheet).status()).toBe(200);
 
     const frameElement = page.getByTestId('pin-viewer-page').locator('iframe');
     await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts');
     const frame = page.frameLocator('[data-testid="pin-viewer-page"] iframe');
     const pin = frame.locator('.pin');
     await expect(pin).toHaveText(CARD_PIN);
-    // The relative stylesheet resolved against the service's base URL and applies.
+    // The relative stylesheet resolved against the service's base URL, and it applies.
     await expect(pin).toHaveCSS('letter-spacing', '12px');
+    const sheets = await frame.locator('body').evaluate(() => [...document.styleSheets].map((sheet) => sheet.href));
+    expect(sheets).toEqual([`${sandbox.origin}/tavoren/pin.css`]);
     await page.screenshot({ path: `${SCREENS_DIR}/card-pin-page-de.png`, fullPage: true });
 
     // The page runs without an origin of its own: it cannot reach the app's window or storage.
@@ -89,7 +89,7 @@ test.describe('the benefit card tab', () => {
     await expect(page.getByRole('dialog', { name: 'Confirm PIN' }).getByTestId('pin-dialog-code')).toHaveValue('000000');
     await page.screenshot({ path: `${SCREENS_DIR}/card-pin-refused-en.png`, fullPage: true });
 
-    await page.keyboard.press('Escape');
+    await dialog.getByTestId('pin-dialog-code').press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
