@@ -1,6 +1,287 @@
-import StandInScreen from '../navigation/StandInScreen';
-import type { AdminTabScreenProps } from '../navigation/types';
+/*
+ * The HR administrator's Company tab: shortcuts to voucher ordering and the monthly export, the
+ * plan card for companies without the premium system, and the company's master data, trade
+ * register and logo, saved as one multipart update.
+ *
+ * The form exists only once the current company has loaded: after a failed or empty load the
+ * page offers to load it again instead, so that empty values never replace stored data.
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function AdminCompanyScreen({ route }: AdminTabScreenProps<'Company'>) {
-  return <StandInScreen route={route} />;
+import { getCompanyByIdApi, updateCompanyApi, type ApiCompany } from '../api/companiesApi';
+import { buildConfig } from '../config';
+import CompanyLogo from '../components/CompanyLogo';
+import LoadState from '../components/LoadState';
+import MessageBox from '../components/MessageBox';
+import ScreenFrame from '../components/ScreenFrame';
+import SuccessOverlay from '../components/SuccessOverlay';
+import Button from '../components/form/Button';
+import CountryField from '../components/form/CountryField';
+import { useScreenQuery } from '../hooks/useScreenQuery';
+import { useSubmit } from '../hooks/useSubmit';
+import { useT } from '../i18n/translate';
+import { PREMIUM_SYSTEM } from '../navigation/areaRules';
+import type { AdminTabScreenProps } from '../navigation/types';
+import { pickLibraryImage, type LibraryImage } from '../platform/imageLibrary';
+import { useAuth } from '../session/AuthProvider';
+import { colors, emerald, radius, spacing, typography } from '../theme/tokens';
+import CompanyFormFields from './CompanyFormFields';
+import { COMPANY_COUNTRY_ROWS, companyFormProblem, companyFormValues, companyUpdateFields, normalizeCompany, type CompanyFieldKey, type CompanyFormValues } from './companyFormRules';
+
+interface LoadedCompany {
+  record: ApiCompany;
+  /** Where a save goes: the record's id, else the id it was asked for. */
+  targetId: string;
 }
+
+interface SaveInput {
+  targetId: string;
+  fields: ReturnType<typeof companyUpdateFields>;
+  logo: LibraryImage | null;
+  before: CompanyFormValues;
+}
+
+export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'Company'>) {
+  const { t, language } = useT();
+  const { identity, systems } = useAuth();
+  const companyId = identity.companyId !== null && identity.companyId.trim() !== '' ? identity.companyId : buildConfig.fallbackCompanyId.trim();
+  const premium = systems.includes(PREMIUM_SYSTEM);
+
+  const company = useScreenQuery<LoadedCompany>({
+    // The language is part of the key: a change of language loads the company again.
+    key: ['companyMasterData', companyId, language],
+    load: async () => {
+      const record = normalizeCompany(await getCompanyByIdApi(companyId));
+      if (record === null) throw new Error(t('adminCompany.noCompanyFound', 'No company found for current tenant.'));
+      const id = record.id ?? record._id;
+      return { record, targetId: id === undefined || id === null || String(id) === '' ? companyId : String(id) };
+    },
+    errorText: t('adminCompany.loadError', 'Could not load company data.'),
+    enabled: companyId !== '',
+  });
+
+  return (
+    <ScreenFrame contentStyle={styles.content} testID="admin-company">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('adminCompany.title', 'Company')}
+      </Text>
+      <View style={styles.links}>
+        <ShortcutCard
+          title={t('adminCompany.generateExportInvoiceTitle', 'Order vouchers')}
+          icon="ticket-percent-outline"
+          onPress={() => navigation.navigate('AdminOrderVouchers')}
+          testID="company-order-vouchers"
+        />
+        <ShortcutCard
+          title={t('adminCompany.exportTitle', 'Export monthly data')}
+          icon="file-export-outline"
+          onPress={() => navigation.navigate('AdminExportData')}
+          testID="company-export-data"
+        />
+      </View>
+      {!premium ? (
+        <View style={styles.card} testID="company-upgrade">
+          <Text style={styles.cardTitle}>{t('adminCompany.currentVersion', 'Current version: Free version')}</Text>
+          <Text style={styles.muted}>{t('adminCompany.upgradeDescription')}</Text>
+          {/* What the upgrade leads to is not settled yet: the button only answers the touch. */}
+          <Button label={t('adminCompany.upgradeCta', 'Upgrade')} onPress={() => undefined} variant="secondary" testID="company-upgrade-cta" />
+        </View>
+      ) : null}
+      {companyId === '' ? (
+        <MessageBox tone="error" text={t('adminCompany.missingCompanyId', 'Missing company information in session or environment.')} testID="company-missing-id" />
+      ) : (
+        <LoadState query={company} loadingText={t('adminCompany.loading', 'Loading company data...')} testID="company">
+          {(loaded) => <CompanyEditor key={`${companyId}-${language}`} loaded={loaded} />}
+        </LoadState>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: 'ticket-percent-outline' | 'file-export-outline'; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={title} style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={24} color={emerald[700]} />
+      <Text style={styles.shortcutText}>{title}</Text>
+      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.text.secondary} />
+    </Pressable>
+  );
+}
+
+/**
+ * The form of one loaded company. It takes the loaded values once; a reload of the same
+ * company and language (the tab gaining focus again) leaves the edits alone.
+ */
+function CompanyEditor({ loaded }: { loaded: LoadedCompany }) {
+  const { t } = useT();
+  const [values, setValues] = useState<CompanyFormValues>(() => companyFormValues(loaded.record));
+  const [record, setRecord] = useState<ApiCompany>(loaded.record);
+  const [picked, setPicked] = useState<LibraryImage | null>(null);
+  const [touched, setTouched] = useState<ReadonlySet<CompanyFieldKey>>(new Set());
+  const [openCountry, setOpenCountry] = useState<'country' | 'tradeRegisterCountry' | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+
+  const touch = (...keys: CompanyFieldKey[]) =>
+    setTouched((current) => (keys.every((key) => current.has(key)) ? current : new Set([...current, ...keys])));
+  const change = (key: CompanyFieldKey, text: string) => {
+    setValues((current) => ({ ...current, [key]: text }));
+    touch(key);
+  };
+
+  const saveOk = t('adminCompany.saveOk', 'Company updated successfully.');
+  const save = useSubmit<SaveInput, unknown>({
+    send: ({ targetId, fields, logo }) => updateCompanyApi(targetId, fields, logo),
+    errorText: t('adminCompany.saveError', 'Could not save company data.'),
+    onSuccess: (reply, { fields, before }) => {
+      const saved = normalizeCompany(reply) ?? (fields as ApiCompany);
+      setRecord(saved);
+      setValues(companyFormValues(saved, before));
+      setPicked(null);
+      setInfo(saveOk);
+      setSuccess(saveOk);
+    },
+    onError: (error) => setProblem(error.message),
+  });
+
+  const handleSave = () => {
+    touch('companyName', 'houseNumber', 'zip', 'invoicePhone');
+    const failed = companyFormProblem(values);
+    if (failed !== null) {
+      setProblem(
+        failed === 'companyName'
+          ? t('adminCompany.companyNameRequired', 'Company name is required.')
+          : t('adminCompany.zipRequired', 'ZIP code is required.'),
+      );
+      return;
+    }
+    setProblem(null);
+    setInfo(null);
+    setSuccess(null);
+    save.submit({ targetId: loaded.targetId, fields: companyUpdateFields(values, record), logo: picked, before: values });
+  };
+
+  const pickImage = async () => {
+    try {
+      const image = await pickLibraryImage();
+      if (image === null) return;
+      setPicked(image);
+      setValues((current) => ({ ...current, logo: image.uri }));
+    } catch {
+      // A picker that fails changes nothing, as a cancelled one.
+    }
+  };
+
+  const closeSuccess = useCallback(() => setSuccess(null), []);
+  const required = (key: 'companyName' | 'zip') =>
+    touched.has(key) && values[key].trim() === ''
+      ? key === 'companyName'
+        ? t('adminCompany.companyNameRequired', 'Company name is required.')
+        : t('adminCompany.zipRequired', 'ZIP code is required.')
+      : null;
+
+  const country = (key: 'country' | 'tradeRegisterCountry', label: string, placeholder: string) => (
+    <CountryField
+      label={label}
+      value={values[key]}
+      rows={COMPANY_COUNTRY_ROWS}
+      open={openCountry === key}
+      onToggle={() => setOpenCountry((open) => (open === key ? null : key))}
+      onSelect={(code) => {
+        setOpenCountry(null);
+        change(key, code);
+      }}
+      placeholder={placeholder}
+      testID={`company-${key}`}
+    />
+  );
+
+  return (
+    <View style={styles.form}>
+      {problem !== null ? <MessageBox tone="error" text={problem} testID="company-top-error" /> : null}
+      {info !== null ? <MessageBox tone="success" text={info} testID="company-info" /> : null}
+      <CompanyFormFields
+        values={values}
+        touched={touched}
+        onChange={change}
+        onBlur={(key) => touch(key)}
+        messageOf={(key) => (key === 'companyName' || key === 'zip' ? required(key) : null)}
+        countryField={country}
+      />
+      <View style={styles.logoBlock}>
+        <Text style={styles.label}>{t('adminCompany.companyLogo', 'Logo')}</Text>
+        <View style={styles.logoBox}>
+          <CompanyLogo
+            logo={values.logo}
+            size={120}
+            fit="cover"
+            fallback={<MaterialCommunityIcons name="image" size={40} color={colors.text.muted} />}
+            testID="company-logo"
+          />
+        </View>
+        <Button
+          label={values.logo === '' ? t('adminCompany.selectLogo', 'Select Logo') : t('adminCompany.changeLogo', 'Change Logo')}
+          onPress={() => void pickImage()}
+          variant="secondary"
+          shape="rounded"
+          style={styles.logoButton}
+          testID="company-pick-logo"
+        />
+      </View>
+      <Button
+        label={t('adminCompany.saveCta', 'Save')}
+        busyLabel={t('adminCompany.saving', 'Saving...')}
+        onPress={handleSave}
+        busy={save.busy}
+        variant="emerald"
+        testID="company-save"
+      />
+      {problem !== null ? <MessageBox tone="error" text={problem} testID="company-bottom-error" /> : null}
+      <SuccessOverlay visible={success !== null} title={t('adminCompany.successTitle', 'Success!')} lines={success === null ? [] : [success]} onClose={closeSuccess} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.lg },
+  title: { ...typography.h2, color: colors.text.primary },
+  links: { gap: spacing.md },
+  shortcut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background.surface,
+  },
+  pressed: { opacity: 0.7 },
+  shortcutText: { ...typography.body, fontWeight: '600', color: colors.text.primary, flex: 1 },
+  card: {
+    backgroundColor: colors.background.surface,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  cardTitle: { ...typography.h3, color: colors.text.primary },
+  muted: { ...typography.body, color: colors.text.muted },
+  form: { gap: spacing.lg },
+  label: { ...typography.body, fontWeight: '600', color: colors.text.primary },
+  logoBlock: { gap: spacing.sm },
+  logoBox: {
+    width: 120,
+    height: 120,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.background.app,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoButton: { alignSelf: 'flex-start' },
+});

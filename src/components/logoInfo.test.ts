@@ -21,6 +21,8 @@ describe('getLogoInfo', () => {
     ['a value that is no text', 42, { type: 'none' }],
     ['an https address', 'https://cdn.example.com/logo.png', { type: 'url', uri: 'https://cdn.example.com/logo.png' }],
     ['an http address', 'http://127.0.0.1:4010/logo.png', { type: 'url', uri: 'http://127.0.0.1:4010/logo.png' }],
+    ['an image just picked on the phone', 'file:///data/cache/logo.jpg', { type: 'url', uri: 'file:///data/cache/logo.jpg' }],
+    ['an image just picked in the browser', 'blob:http://127.0.0.1:8081/5f0c', { type: 'url', uri: 'blob:http://127.0.0.1:8081/5f0c' }],
     [
       'an address in capitals, which is no address',
       'HTTPS://cdn.example.com/logo.png',

@@ -67,7 +67,8 @@ function fromBareBase64(logo: string): LogoInfo {
 /** How to draw a logo value; never throws. */
 export function getLogoInfo(logo: unknown): LogoInfo {
   if (typeof logo !== 'string' || logo === '') return { type: 'none' };
-  if (logo.startsWith('http://') || logo.startsWith('https://')) return { type: 'url', uri: logo };
+  // Web addresses, and the local addresses of an image just picked on the phone or in the browser.
+  if (/^(https?:\/\/|file:\/\/|content:\/\/|blob:)/.test(logo)) return { type: 'url', uri: logo };
   if (logo.startsWith('data:')) return fromDataUri(logo);
   return fromBareBase64(logo);
 }
