@@ -102,7 +102,7 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
 
 function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: 'ticket-percent-outline' | 'file-export-outline'; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={title} style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]} testID={testID}>
       <MaterialCommunityIcons name={icon} size={24} color={emerald[700]} />
       <Text style={styles.shortcutText}>{title}</Text>
       <MaterialCommunityIcons name="chevron-right" size={22} color={colors.text.secondary} />
