@@ -119,6 +119,7 @@ export const UNCATALOGUED_PATTERN_KEYS = [
  */
 export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.tryAgain', reason: 'the retry button of every load or send failure shown by the shared pieces' },
+  { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];
