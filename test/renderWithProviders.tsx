@@ -4,7 +4,7 @@
  * only navigates to can be given `RouteProbe`, which shows the route's name and parameters.
  */
 // The translation set-up goes first, as in the app's root.
-import { changeLanguage, translationsReady, type AppLanguage } from '../src/app/i18n';
+import { changeLanguage, translationsReady, type AppLanguage } from '../src/i18n/setup';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

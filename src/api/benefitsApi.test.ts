@@ -1,4 +1,4 @@
-import { changeLanguage, translationsReady } from '../app/i18n';
+import { changeLanguage, translationsReady } from '../i18n/setup';
 import { buildConfig } from '../config';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import {

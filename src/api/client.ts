@@ -4,7 +4,7 @@
  */
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { getCurrentLanguage } from '../app/i18n';
+import { getCurrentLanguage } from '../i18n/setup';
 import { buildConfig } from '../config';
 import { getAccessToken } from '../session/storedSession';
 

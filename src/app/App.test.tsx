@@ -8,7 +8,7 @@ import { frontRoute } from '../navigation/navigationRef';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider, NO_CONTEXT_TEXT, useAuth, type AuthContextValue, type LoginResult } from '../session/AuthProvider';
 import { AppContent } from './App';
-import { changeLanguage, translationsReady } from './i18n';
+import { changeLanguage, translationsReady } from '../i18n/setup';
 
 /** The session as the app tree sees it, so a test can sign in the way the sign-in screens do. */
 const probed: { session?: AuthContextValue } = {};

@@ -1,5 +1,5 @@
 // The translation set-up goes first: it starts reading the stored language before any screen renders.
-import './i18n';
+import '../i18n/setup';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';

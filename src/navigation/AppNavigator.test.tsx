@@ -4,7 +4,7 @@ import { AppState, Linking } from 'react-native';
 import { EMAIL_VALIDATION_TOKEN, INVITE_CODES } from '../../sandbox/fixtures';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import App from '../app/App';
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { frontRoute } from './navigationRef';
 

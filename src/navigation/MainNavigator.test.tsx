@@ -2,7 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider, useAuth, type AuthContextValue } from '../session/AuthProvider';
 import { UserModeProvider, useUserMode, type UserModeContextValue } from '../session/UserModeProvider';
