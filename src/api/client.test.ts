@@ -126,7 +126,7 @@ describe('failures', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     const apiError = normalizeApiError(failure, 'Fallback');
     expect(apiError.status).toBeUndefined();
-    expect(apiError.message).toMatch(/did not answer in time/);
+    expect(apiError).toMatchObject({ kind: 'timeout', message: 'Der Server hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.' });
   });
 
   it('a refusal of the server keeps its status and message', async () => {
