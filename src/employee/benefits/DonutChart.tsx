@@ -2,7 +2,7 @@
  * The wallet's ring chart of the employee's voucher sums, with the filter chips that choose
  * what it shows and the one-line legend under them.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { VoucherGraphs } from '../../api/benefitsApi';
@@ -26,6 +26,7 @@ import {
   WALLET_FILTERS,
   type WalletFilter,
 } from './donutChartRules';
+import WalletChip from './WalletChip';
 
 export interface DonutChartProps {
   graphs: VoucherGraphs;
@@ -92,23 +93,17 @@ export default function DonutChart({ graphs, filter, onSelectFilter }: DonutChar
 
       <View style={styles.chips} accessibilityRole="tablist">
         {WALLET_FILTERS.map((entry) => {
-          const selected = entry === filter;
           return (
-            <Pressable
+            <WalletChip
               key={entry}
               testID={`wallet-filter-${entry}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              label={getWalletFilterLabel(entry, t)}
+              selected={entry === filter}
               onPress={() => onSelectFilter(entry)}
-              style={[
-                styles.chip,
-                selected ? { backgroundColor: colors.chipBackground, borderColor: colors.chipBackground } : null,
-              ]}
-            >
-              <Text style={[styles.chipText, selected ? { color: colors.chipTextColor, fontWeight: '600' } : null]}>
-                {getWalletFilterLabel(entry, t)}
-              </Text>
-            </Pressable>
+              selectedBackground={colors.chipBackground}
+              selectedText={colors.chipTextColor}
+            />
           );
         })}
       </View>
@@ -127,14 +122,5 @@ const styles = StyleSheet.create({
   centreLabel: { fontSize: 12, color: WALLET_INK.label, textAlign: 'center' },
   centreValue: { fontSize: 22, fontWeight: '700', marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.sm },
-  chip: {
-    borderWidth: 1,
-    borderColor: WALLET_INK.chipBorder,
-    backgroundColor: WALLET_BACKGROUND,
-    borderRadius: 999,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-  },
-  chipText: { fontSize: 12, color: WALLET_INK.chipText },
   legend: { fontSize: 12, color: WALLET_INK.label, textAlign: 'center' },
 });

@@ -248,6 +248,7 @@ export function inKindPartnerDescription(inKind: WalletInKind | null): string {
 
 export interface PartnerSaveRequest {
   id: string;
+  partner: string;
   body: {
     userId: unknown;
     companyId: unknown;
@@ -271,6 +272,7 @@ export function buildPartnerSaveRequest(inKind: WalletInKind | null, partner: st
   const grantingMethod: GrantingMethod | Record<string, unknown> = fieldsOf(benefit.grantingMethod);
   return {
     id: record.id,
+    partner,
     body: {
       userId: record.userId,
       companyId: record.companyId,
