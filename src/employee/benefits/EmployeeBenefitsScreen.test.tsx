@@ -8,7 +8,7 @@ import {
   EMPLOYEE_BENEFIT_IDS,
 } from '../../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
-import { expectFront, renderSignedIn, RouteProbe, testNavigation } from '../../../test/renderWithProviders';
+import { expectFront, renderSignedIn, RouteProbe, testNavigation, testQueryClient } from '../../../test/renderWithProviders';
 import EmployeeBenefitsScreen from './EmployeeBenefitsScreen';
 
 const API = `/tavoren/api/${DEMO_GROUP}`;
@@ -57,6 +57,14 @@ async function openInKindSheet() {
 
 function chipChecked(partner: string): boolean | undefined {
   return screen.getByTestId(`partner-chip-${partner}`).props.accessibilityState?.checked;
+}
+
+/** Waits until no load or save runs and the screen has drawn their answers. */
+async function quiet() {
+  await waitFor(() => expect(testQueryClient().isFetching() + testQueryClient().isMutating()).toBe(0));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 }
 
 beforeEach(freshDemoSandbox);
@@ -158,6 +166,7 @@ describe('the in-kind sheet and its partner', () => {
     expect(screen.getByTestId('benefit-detail-badge').props.children).toBe('Amazon');
     fireEvent.press(screen.getByText('Partner speichern'));
     await waitFor(() => expect(screen.getByTestId('benefit-detail-badge').props.children).toBe('Zalando'));
+    await quiet();
 
     const [put] = await requestsTo(UPDATE);
     expect(put.method).toBe('PUT');
@@ -168,9 +177,9 @@ describe('the in-kind sheet and its partner', () => {
       benefitType: 'inKind',
       benefit: { enable: true, grantingMethod: { type: 'voucher', partner: 'Zalando' } },
     });
-    // The save is followed by a fresh load that already names the new partner.
-    await waitFor(async () => expect((await requestsTo('/benefit/employee/list/granted')).length).toBe(2));
-    await waitFor(() => expect(chipChecked('Zalando')).toBe(true));
+    // The save is followed by a fresh load, which names the new partner.
+    expect(await loadCounts()).toEqual([2, 2, 2, 2, 2, 2]);
+    expect(chipChecked('Zalando')).toBe(true);
   });
 
   it('never switches the employee’s benefit off, also when the company has it off', async () => {
@@ -182,7 +191,8 @@ describe('the in-kind sheet and its partner', () => {
     await openInKindSheet();
     fireEvent.press(screen.getByTestId('partner-chip-Kinowelt'));
     fireEvent.press(screen.getByText('Partner speichern'));
-    await waitFor(async () => expect(await requestsTo(UPDATE)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('benefit-detail-badge').props.children).toBe('Kinowelt'));
+    await quiet();
     const [put] = await requestsTo(UPDATE);
     expect(put.body).toMatchObject({ benefit: { enable: true, grantingMethod: { partner: 'Kinowelt' } } });
   });
@@ -190,12 +200,14 @@ describe('the in-kind sheet and its partner', () => {
   it('shows a refused save in the sheet, ignores a second press while saving, and clears the error on success', async () => {
     await openWallet();
     await openInKindSheet();
+    await quiet();
     await scriptReply({ method: 'PUT', path: `${API}${UPDATE}`, status: 422, body: { message: 'Partner nicht verfügbar' } });
     fireEvent.press(screen.getByTestId('partner-chip-Buchhaus'));
     fireEvent.press(screen.getByText('Partner speichern'));
     expect(await screen.findByText('Partner nicht verfügbar')).toBeTruthy();
     expect(screen.getByTestId('benefit-detail-badge').props.children).toBe('Amazon');
     expect(chipChecked('Buchhaus')).toBe(true);
+    await quiet();
 
     await scriptReply({ method: 'PUT', path: `${API}${UPDATE}`, delayMs: 400 });
     fireEvent.press(screen.getByText('Partner speichern'));
@@ -203,6 +215,7 @@ describe('the in-kind sheet and its partner', () => {
     fireEvent.press(screen.getByTestId('benefit-detail-primary'));
     await waitFor(() => expect(screen.getByTestId('benefit-detail-badge').props.children).toBe('Buchhaus'));
     expect(screen.queryByText('Partner nicht verfügbar')).toBeNull();
+    await quiet();
     expect(await requestsTo(UPDATE)).toHaveLength(2);
   });
 });
