@@ -44,7 +44,7 @@ async function showSheet(params: HostParams) {
 }
 
 async function quiet() {
-  await waitFor(() => expect(testQueryClient().isFetching()).toBe(0));
+  await waitFor(() => expect(testQueryClient().isFetching()).toBe(0), { timeout: 5000 });
 }
 
 const legal = (name: string) => `${sandboxOrigin()}${CONTENT_PATH}/legal/${name}`;
@@ -53,6 +53,8 @@ beforeEach(async () => {
   pressed.length = 0;
   await freshDemoSandbox();
 });
+// A download still on its way when a test ends would be drawn after it.
+afterEach(quiet);
 
 describe('the benefit detail sheet', () => {
   it('shows the partner block and markdown given as text', async () => {

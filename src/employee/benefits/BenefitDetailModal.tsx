@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import Button from '../../components/form/Button';
+import { EmojiBadge } from '../../components/LinkCard';
 import MarkdownText from '../../components/MarkdownText';
 import SheetModal from '../../components/SheetModal';
 import { useScreenQuery } from '../../hooks/useScreenQuery';
@@ -97,9 +98,7 @@ export default function BenefitDetailModal({
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.headerRow}>
-          <View style={styles.iconCircle}>
-            <Text style={styles.icon}>{'\u{1F4B3}'}</Text>
-          </View>
+          <EmojiBadge emoji={'\u{1F4B3}'} />
           <View style={styles.headerTexts}>
             <Text style={styles.title} accessibilityRole="header">
               {title}
@@ -185,15 +184,6 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },
   content: { gap: spacing.lg },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  iconCircle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: darkPalette.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { fontSize: 20 },
   headerTexts: { flex: 1, gap: 2 },
   title: { fontSize: 18, fontWeight: '700', color: darkPalette.text },
   subtitle: { fontSize: 13, color: darkPalette.muted },

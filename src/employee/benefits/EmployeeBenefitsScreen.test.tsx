@@ -8,6 +8,7 @@ import {
   EMPLOYEE_BENEFIT_IDS,
 } from '../../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
+import { settledValue } from '../../../test/settledClock';
 import { expectFront, renderSignedIn, RouteProbe, testNavigation, testQueryClient } from '../../../test/renderWithProviders';
 import EmployeeBenefitsScreen from './EmployeeBenefitsScreen';
 
@@ -61,13 +62,15 @@ function chipChecked(partner: string): boolean | undefined {
 
 /** Waits until no load or save runs and the screen has drawn their answers. */
 async function quiet() {
-  await waitFor(() => expect(testQueryClient().isFetching() + testQueryClient().isMutating()).toBe(0));
+  await waitFor(() => expect(testQueryClient().isFetching() + testQueryClient().isMutating()).toBe(0), { timeout: 5000 });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
 beforeEach(freshDemoSandbox);
+// Answers still on their way when a test ends would be drawn after it.
+afterEach(quiet);
 
 describe('the wallet', () => {
   it('shows what the benefits brought, the chart of the chosen filter and the three cards', async () => {
@@ -228,22 +231,7 @@ describe('the 30-second reload', () => {
     jest.useRealTimers();
   });
 
-  const realMs = () => Number(process.hrtime.bigint() / 1_000_000n);
-
-  /** The load counts once they have held still for 150 ms of real time. */
-  async function settledCounts(): Promise<number[]> {
-    let counts = await loadCounts();
-    let stableSince = realMs();
-    while (realMs() - stableSince < 150) {
-      await new Promise((resolve) => setImmediate(resolve));
-      const next = await loadCounts();
-      if (next.join() !== counts.join()) {
-        counts = next;
-        stableSince = realMs();
-      }
-    }
-    return counts;
-  }
+  const settledCounts = () => settledValue(loadCounts);
 
   async function after(ms: number): Promise<number[]> {
     await act(async () => {

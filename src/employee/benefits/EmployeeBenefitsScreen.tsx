@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { updateEmployeeBenefitApi } from '../../api/benefitsApi';
+import LinkCard from '../../components/LinkCard';
 import LoadState from '../../components/LoadState';
 import ScreenFrame, { PageHeading } from '../../components/ScreenFrame';
 import { useScreenQuery } from '../../hooks/useScreenQuery';
@@ -74,7 +75,7 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
     onSuccess: (_saved, { partner }) => {
       setDetail((open) => (open === null ? open : { ...open, badge: partner }));
       setProviderError(null);
-      reloadAll();
+      // The loads held during the save start again by themselves once it has ended.
     },
     onError: (error) => setProviderError(error.message),
   });
@@ -99,10 +100,6 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
 
   const reloadWallet = wallet.reload;
   const reloadChart = chart.reload;
-  function reloadAll() {
-    reloadWallet();
-    reloadChart();
-  }
 
   useEffect(
     () => () => {
@@ -218,16 +215,12 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
         )}
       </LoadState>
 
-      <Pressable
-        accessibilityRole="button"
+      <LinkCard
+        emoji={'\u{1F4A1}'}
+        title={t('employeeRecommendations.title')}
         onPress={() => navigation.navigate('EmployeeRecommendation')}
-        style={styles.recommendations}
         testID="wallet-recommendations"
-      >
-        <Text style={styles.recommendationsIcon}>{'\u{1F4A1}'}</Text>
-        <Text style={styles.recommendationsText}>{t('employeeRecommendations.title')}</Text>
-        <Text style={styles.chevron}>›</Text>
-      </Pressable>
+      />
 
       {detail !== null ? (
         <BenefitDetailModal
@@ -280,17 +273,4 @@ const styles = StyleSheet.create({
     borderColor: darkPalette.border,
   },
   cards: { gap: spacing.md },
-  recommendations: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: darkPalette.border,
-    backgroundColor: darkPalette.surface,
-  },
-  recommendationsIcon: { fontSize: 20 },
-  recommendationsText: { flex: 1, fontSize: 15, fontWeight: '600', color: darkPalette.text },
-  chevron: { fontSize: 22, color: darkPalette.muted },
 });

@@ -3,11 +3,10 @@
  * opens its sheet with the recommendation and the pension advisor's contact card.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import LinkCard from '../../components/LinkCard';
 import ScreenFrame from '../../components/ScreenFrame';
 import { useT } from '../../i18n/translate';
-import { darkPalette, spacing } from '../../theme/tokens';
 import { RecommendationDetailModal } from './RecommendationDetailModal';
 import {
   buildRecommendationDetail,
@@ -35,50 +34,16 @@ export default function EmployeeRecommendationScreen() {
       testID="employee-recommendations"
     >
       {RECOMMENDATION_ITEMS.map((item) => (
-        <Pressable
+        <LinkCard
           key={item.id}
-          accessibilityRole="button"
+          emoji={item.icon}
+          title={t(item.titleKey)}
+          description={t(item.descriptionKey)}
           onPress={() => openDetail(item)}
-          style={styles.card}
           testID={`recommendation-${item.id}`}
-        >
-          <View style={styles.badge}>
-            <Text style={styles.icon}>{item.icon}</Text>
-          </View>
-          <View style={styles.texts}>
-            <Text style={styles.title}>{t(item.titleKey)}</Text>
-            <Text style={styles.description}>{t(item.descriptionKey)}</Text>
-          </View>
-          <Text style={styles.chevron}>›</Text>
-        </Pressable>
+        />
       ))}
       {detail !== null ? <RecommendationDetailModal visible={visible} onClose={() => setVisible(false)} {...detail} /> : null}
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: darkPalette.border,
-    backgroundColor: darkPalette.surface,
-  },
-  badge: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: darkPalette.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { fontSize: 20 },
-  texts: { flex: 1, gap: 2 },
-  title: { fontSize: 15, fontWeight: '600', color: darkPalette.text },
-  description: { fontSize: 13, lineHeight: 18, color: darkPalette.muted },
-  chevron: { fontSize: 22, color: darkPalette.muted },
-});

@@ -100,7 +100,7 @@ export function RecommendationDetailModal({
           </Text>
         </View>
 
-        <View style={styles.infoRow} testID="recommendation-detail-info">
+        <View style={[styles.section, styles.infoRow]} testID="recommendation-detail-info">
           <Text style={styles.infoTitle}>{infoTitle}</Text>
           <MaterialCommunityIcons name={infoChevronIconName} size={20} color={darkPalette.muted} />
         </View>
@@ -161,23 +161,21 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 16, fontWeight: '700', color: darkPalette.text },
   text: { fontSize: 14, lineHeight: 20, color: darkPalette.text },
-  infoRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.lg,
-    borderRadius: 16,
-    backgroundColor: darkPalette.surface,
-    borderWidth: 1,
-    borderColor: darkPalette.border,
-  },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoTitle: { flex: 1, fontSize: 14, fontWeight: '600', color: darkPalette.text },
   advisor: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: emerald[700], alignItems: 'center', justifyContent: 'center' },
   initials: { fontSize: 16, fontWeight: '700', color: emerald[50] },
   advisorName: { fontSize: 15, fontWeight: '700', color: darkPalette.text },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  contactIcon: { width: 36, height: 36, borderRadius: 18, backgroundColor: darkPalette.background, alignItems: 'center', justifyContent: 'center' },
+  contactIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: darkPalette.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   contactTexts: { flex: 1, gap: 2 },
   contactLabel: { fontSize: 12, color: darkPalette.muted },
   contactValue: { fontSize: 14, color: darkPalette.text },
