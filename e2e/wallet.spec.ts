@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../sandbox/fixtures';
+import { DEMO_GROUP, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn } from './signInSteps';
@@ -93,5 +93,23 @@ test.describe('the benefits wallet', () => {
     await expect(page.getByTestId('user-menu')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/wallet-en.png`, fullPage: true });
+  });
+
+  test('a slow, then failing server: a spinner, then the failure, and the refresh button loads again', async ({ page, sandbox }) => {
+    const granted = { method: 'POST', path: `/tavoren/api/${DEMO_GROUP}/benefit/employee/list/granted` } as const;
+    await sandbox.scriptReply({ ...granted, status: 503, body: { message: 'Wartung' }, delayMs: 1500 });
+    await signIn(page, DEMO_USERS.employee.email);
+    await expect(page.getByTestId('wallet-load-loading')).toBeVisible();
+    await expect(page.getByText('Deine Benefits konnten nicht geladen werden.')).toBeVisible();
+    await expect(page.getByTestId('benefit-card-inKind')).toHaveCount(0);
+    // The chart has its own load: it shows what it got.
+    await expect(page.getByTestId('wallet-chart-value')).toHaveText(euro('70,00'));
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/wallet-load-failed.png`, fullPage: true });
+
+    await page.getByTestId('wallet-refresh').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('benefit-card-meal-amount')).toHaveText(euro('7,50'));
+    await expect(page.getByText('Deine Benefits konnten nicht geladen werden.')).toHaveCount(0);
   });
 });

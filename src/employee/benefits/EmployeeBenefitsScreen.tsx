@@ -12,7 +12,7 @@ import { updateEmployeeBenefitApi } from '../../api/benefitsApi';
 import LinkCard from '../../components/LinkCard';
 import LoadState from '../../components/LoadState';
 import ScreenFrame, { PageHeading } from '../../components/ScreenFrame';
-import { useScreenQuery } from '../../hooks/useScreenQuery';
+import { useScreenQuery, type ScreenQuery } from '../../hooks/useScreenQuery';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../i18n/translate';
 import type { EmployeeBenefitsStackScreenProps } from '../../navigation/types';
@@ -29,9 +29,12 @@ import {
   defaultPartner,
   inKindPartnerBadge,
   inKindPartnerDescription,
+  NO_BENEFIT_AMOUNTS,
+  NO_BENEFITS_ENABLED,
   WALLET_BENEFIT_TYPES,
   type PartnerSaveRequest,
   type WalletBenefitType,
+  type WalletState,
 } from './walletRules';
 
 export const WALLET_POLL_MS = 30000;
@@ -48,6 +51,13 @@ interface OpenDetail {
 }
 
 const NO_GRAPHS = {};
+
+const NO_IDS_WALLET: Pick<ScreenQuery<WalletState>, 'data' | 'error' | 'loading' | 'reload'> = {
+  data: { enabled: NO_BENEFITS_ENABLED, amounts: NO_BENEFIT_AMOUNTS, inKind: null, partners: [], currentPartner: null },
+  error: null,
+  loading: false,
+  reload: () => undefined,
+};
 
 function trimmedId(value: string | null): string {
   return value?.trim() ?? '';
@@ -193,8 +203,9 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
 
       <DonutChart graphs={graphs} filter={filter} onSelectFilter={setFilter} />
 
+      {/* Without both ids nothing can load: every card stays off. */}
       <LoadState
-        query={wallet}
+        query={idsKnown ? wallet : NO_IDS_WALLET}
         tone="dark"
         errorText={() => t('employeeBenefits.loadError')}
         isEmpty={() => false}
