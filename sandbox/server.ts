@@ -17,6 +17,7 @@ import companyLogoRoutes from './routes/companyLogos';
 import companyRoutes from './routes/companies';
 import controlRoutes from './routes/control';
 import employeeRoutes from './routes/employees';
+import redirectRoutes from './routes/redirects';
 import signInRoutes from './routes/signIn';
 import testSupportRoutes from './routes/testSupport';
 import { registerScriptedReplies } from './scriptedReplies';
@@ -119,6 +120,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(controlRoutes, { prefix: '/__sandbox' });
   await app.register(companyLogoRoutes, { prefix: SERVED_LOGO_PATH.replace(/\/$/, '') });
   await app.register(testSupportRoutes, { prefix: API_BASE });
+  await app.register(redirectRoutes, { prefix: API_BASE });
   await app.register(signInRoutes, { prefix: API_BASE });
   await app.register(employeeRoutes, { prefix: API_BASE });
   await app.register(companyRoutes, { prefix: API_BASE });

@@ -29,6 +29,7 @@ const de = {
     noAccount: 'Noch kein Konto?',
     noAccountLabel: 'Fragen Sie Ihre Personalabteilung nach einer Einladung.',
     registerCta: 'Registrieren',
+    noCompanyAssigned: 'Diesem Konto ist keine Firma zugeordnet.',
   },
   registerVerify: {
     checkEmailTitle: 'Prüfen Sie Ihr Postfach',
@@ -349,7 +350,9 @@ const de = {
     advisorEmail: 'jana.wolff@beratung.example',
     advisorPhone: '+49 40 1234 5678',
   },
-  mealOrder: {},
+  mealOrder: {
+    fileTooLarge: 'Die Belegdatei darf höchstens 10 MB groß sein.',
+  },
   employeeVouchers: {},
   employeeCards: {},
   adminBenefitsConfig: {},

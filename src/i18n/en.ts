@@ -31,6 +31,7 @@ const en: Catalogue = {
     noAccount: 'No account yet?',
     noAccountLabel: 'Ask your HR department for an invite.',
     registerCta: 'Register',
+    noCompanyAssigned: 'No company is assigned to this account.',
   },
   registerVerify: {
     checkEmailTitle: 'Check your inbox',
@@ -351,7 +352,9 @@ const en: Catalogue = {
     advisorEmail: 'jana.wolff@beratung.example',
     advisorPhone: '+49 40 1234 5678',
   },
-  mealOrder: {},
+  mealOrder: {
+    fileTooLarge: 'The receipt file must be 10 MB or smaller.',
+  },
   employeeVouchers: {},
   employeeCards: {},
   adminBenefitsConfig: {},
