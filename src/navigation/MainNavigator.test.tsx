@@ -1,8 +1,10 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { expectFront, testNavigation } from '../../test/renderWithProviders';
+import { createQueryClient } from '../app/queryClient';
 import { translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider, useAuth, type AuthContextValue } from '../session/AuthProvider';
@@ -13,6 +15,10 @@ import type { MainStackParamList } from './types';
 const container = testNavigation as NavigationContainerRefWithCurrent<MainStackParamList>;
 
 const probed: { session?: AuthContextValue; mode?: UserModeContextValue } = {};
+
+// The employee screens behind the tabs keep their server data in it.
+const queryClient = createQueryClient();
+afterEach(() => queryClient.clear());
 
 function Probe() {
   const session = useAuth();
@@ -58,14 +64,16 @@ beforeEach(() => {
 
 it('swaps the tab set when roles, user mode or systems change, without navigating', async () => {
   render(
-    <AuthProvider>
-      <UserModeProvider>
-        <Probe />
-        <NavigationContainer ref={container}>
-          <MainNavigator />
-        </NavigationContainer>
-      </UserModeProvider>
-    </AuthProvider>,
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider>
+        <UserModeProvider>
+          <Probe />
+          <NavigationContainer ref={container}>
+            <MainNavigator />
+          </NavigationContainer>
+        </UserModeProvider>
+      </AuthProvider>
+    </QueryClientProvider>,
   );
   await expectFront('AdminBenefitsHome');
   expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
@@ -96,14 +104,16 @@ it('opens the pages above the tabs, and ignores a route that the current area do
   const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     render(
-      <AuthProvider>
-        <UserModeProvider>
-          <Probe />
-          <NavigationContainer ref={container}>
-            <MainNavigator />
-          </NavigationContainer>
-        </UserModeProvider>
-      </AuthProvider>,
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <UserModeProvider>
+            <Probe />
+            <NavigationContainer ref={container}>
+              <MainNavigator />
+            </NavigationContainer>
+          </UserModeProvider>
+        </AuthProvider>
+      </QueryClientProvider>,
     );
     await expectFront('AdminBenefitsHome');
 
