@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -15,10 +15,6 @@ import type { MainStackParamList } from './types';
 const container = testNavigation as NavigationContainerRefWithCurrent<MainStackParamList>;
 
 const probed: { session?: AuthContextValue; mode?: UserModeContextValue } = {};
-
-// The employee screens behind the tabs keep their server data in it.
-const queryClient = createQueryClient();
-afterEach(() => queryClient.clear());
 
 function Probe() {
   const session = useAuth();
@@ -56,6 +52,14 @@ beforeAll(async () => {
   await translationsReady;
 });
 
+// The tabs' screens load through the query cache; dropping it after each test stops its timers.
+let client: QueryClient | null = null;
+function freshQueryClient(): QueryClient {
+  client = createQueryClient();
+  return client;
+}
+afterEach(() => client?.clear());
+
 beforeEach(() => {
   delete probed.session;
   delete probed.mode;
@@ -64,7 +68,7 @@ beforeEach(() => {
 
 it('swaps the tab set when roles, user mode or systems change, without navigating', async () => {
   render(
-    <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={freshQueryClient()}>
       <AuthProvider>
         <UserModeProvider>
           <Probe />
@@ -104,7 +108,7 @@ it('opens the pages above the tabs, and ignores a route that the current area do
   const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     render(
-      <QueryClientProvider client={queryClient}>
+      <QueryClientProvider client={freshQueryClient()}>
         <AuthProvider>
           <UserModeProvider>
             <Probe />

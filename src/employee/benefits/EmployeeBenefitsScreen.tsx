@@ -56,7 +56,7 @@ const NO_IDS_WALLET: Pick<ScreenQuery<WalletState>, 'data' | 'error' | 'loading'
   data: { enabled: NO_BENEFITS_ENABLED, amounts: NO_BENEFIT_AMOUNTS, inKind: null, partners: [], currentPartner: null },
   error: null,
   loading: false,
-  reload: () => undefined,
+  reload: () => Promise.resolve(),
 };
 
 function trimmedId(value: string | null): string {
@@ -120,8 +120,8 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
 
   const handleRefresh = useCallback(() => {
     setRefreshing(true);
-    reloadWallet();
-    reloadChart();
+    void reloadWallet();
+    void reloadChart();
     if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => {
       refreshTimer.current = null;
