@@ -28,6 +28,12 @@ import {
 } from './donutChartRules';
 import WalletChip from './WalletChip';
 
+/** The primary arc's gradient and the secondary arc's, both running from top left to bottom right. */
+const ARC_GRADIENTS = [
+  { id: 'purpleGradient', from: 'primaryStart', to: 'primaryEnd' },
+  { id: 'greenGradient', from: 'secondaryStart', to: 'secondaryEnd' },
+] as const;
+
 export interface DonutChartProps {
   graphs: VoucherGraphs;
   filter: WalletFilter;
@@ -47,14 +53,12 @@ export default function DonutChart({ graphs, filter, onSelectFilter }: DonutChar
         <Svg width={CHART_SIZE} height={CHART_SIZE} viewBox={`0 0 ${CHART_SIZE} ${CHART_SIZE}`}>
           <Circle cx={CHART_CENTER} cy={CHART_CENTER} r={BACKDROP_RADIUS} fill={WALLET_BACKGROUND} />
           <Defs>
-            <LinearGradient id="purpleGradient" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0%" stopColor={colors.primaryStart} />
-              <Stop offset="100%" stopColor={colors.primaryEnd} />
-            </LinearGradient>
-            <LinearGradient id="greenGradient" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0%" stopColor={colors.secondaryStart} />
-              <Stop offset="100%" stopColor={colors.secondaryEnd} />
-            </LinearGradient>
+            {ARC_GRADIENTS.map(({ id, from, to }) => (
+              <LinearGradient key={id} id={id} x1="0" y1="0" x2="1" y2="1">
+                <Stop offset="0%" stopColor={colors[from]} />
+                <Stop offset="100%" stopColor={colors[to]} />
+              </LinearGradient>
+            ))}
           </Defs>
           <Circle
             cx={CHART_CENTER}

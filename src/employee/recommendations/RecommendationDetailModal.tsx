@@ -9,20 +9,15 @@ import Button from '../../components/form/Button';
 import SheetModal from '../../components/SheetModal';
 import { useT } from '../../i18n/translate';
 import { darkPalette, emerald, spacing } from '../../theme/tokens';
-import { advisorInitials } from './recommendationRules';
+import { advisorInitials, type RecommendationDetail } from './recommendationRules';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-export interface RecommendationDetailModalProps {
+/** The recommendation's texts and the advisor's, shown as given. */
+export interface RecommendationDetailModalProps extends RecommendationDetail {
   visible: boolean;
+  /** Called by the back button, the dimmed backdrop and the system back action. */
   onClose: () => void;
-  title: string;
-  description: string;
-  infoTitle: string;
-  advisorName: string;
-  advisorRole: string;
-  advisorEmail: string;
-  advisorPhone: string;
   backIconName?: IconName;
   infoChevronIconName?: IconName;
   emailIconName?: IconName;
