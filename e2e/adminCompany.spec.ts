@@ -3,19 +3,15 @@ import path from 'node:path';
 
 import { DEMO_USERS, periodMonthsBack } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { settled } from './pageSteps';
 import { signIn, submitLogin } from './signInSteps';
 
 const SCREENS_DIR = 'test-results/screens';
 const LOGO_FILE = path.join(__dirname, '..', 'test', 'fixtures', 'receipt.png');
 
-/** Lets fades and layout settle before a picture is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-}
-
 async function picture(page: Page, file: string): Promise<void> {
   await page.setViewportSize({ width: 900, height: 1600 });
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS_DIR}/${file}`, fullPage: true });
 }
 
@@ -50,7 +46,7 @@ test.describe('the HR company tab', () => {
     await page.getByTestId('company-save').click();
     const overlay = page.getByTestId('success-overlay');
     await expect(overlay.getByText('Unternehmensdaten wurden erfolgreich aktualisiert.')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-company-saved-de.png` });
     await overlay.getByRole('button', { name: 'Schließen' }).click();
     const update = (await sandbox.requests()).find((request) => request.method === 'PUT' && request.url.includes('/company/update/'));

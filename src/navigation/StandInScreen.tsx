@@ -18,8 +18,6 @@ const LIGHT_BAR: HeaderProps = {};
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   Employees: LIGHT_BAR,
   EmployeeDetail: LIGHT_BAR,
-  EmployeeBenefitsHome: DARK_BAR,
-  EmployeeRecommendation: DARK_BAR,
   EmployeeMealOrder: DARK_BAR,
   EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
