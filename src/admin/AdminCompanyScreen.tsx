@@ -48,6 +48,9 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
   const { identity, systems } = useAuth();
   const companyId = identity.companyId !== null && identity.companyId.trim() !== '' ? identity.companyId : buildConfig.fallbackCompanyId.trim();
   const premium = systems.includes(PREMIUM_SYSTEM);
+  // The confirmation lies over the whole screen, outside the scrolling form.
+  const [success, setSuccess] = useState<string | null>(null);
+  const closeSuccess = useCallback(() => setSuccess(null), []);
 
   const company = useScreenQuery<LoadedCompany>({
     // The language is part of the key: a change of language loads the company again.
@@ -63,6 +66,7 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
   });
 
   return (
+    <View style={styles.screen}>
     <ScreenFrame contentStyle={styles.content} testID="admin-company">
       <Text style={styles.title} accessibilityRole="header">
         {t('adminCompany.title', 'Company')}
@@ -93,10 +97,12 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
         <MessageBox tone="error" text={t('adminCompany.missingCompanyId', 'Missing company information in session or environment.')} testID="company-missing-id" />
       ) : (
         <LoadState query={company} loadingText={t('adminCompany.loading', 'Loading company data...')} testID="company">
-          {(loaded) => <CompanyEditor key={`${companyId}-${language}`} loaded={loaded} />}
+          {(loaded) => <CompanyEditor key={`${companyId}-${language}`} loaded={loaded} onSuccess={setSuccess} />}
         </LoadState>
       )}
     </ScreenFrame>
+      <SuccessOverlay visible={success !== null} title={t('adminCompany.successTitle', 'Success!')} lines={success === null ? [] : [success]} onClose={closeSuccess} />
+    </View>
   );
 }
 
@@ -114,7 +120,7 @@ function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: '
  * The form of one loaded company. It takes the loaded values once; a reload of the same
  * company and language (the tab gaining focus again) leaves the edits alone.
  */
-function CompanyEditor({ loaded }: { loaded: LoadedCompany }) {
+function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess: (message: string | null) => void }) {
   const { t } = useT();
   const [values, setValues] = useState<CompanyFormValues>(() => companyFormValues(loaded.record));
   const [record, setRecord] = useState<ApiCompany>(loaded.record);
@@ -123,7 +129,6 @@ function CompanyEditor({ loaded }: { loaded: LoadedCompany }) {
   const [openCountry, setOpenCountry] = useState<'country' | 'tradeRegisterCountry' | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const [success, setSuccess] = useState<string | null>(null);
 
   const touch = (...keys: CompanyFieldKey[]) =>
     setTouched((current) => (keys.every((key) => current.has(key)) ? current : new Set([...current, ...keys])));
@@ -142,7 +147,7 @@ function CompanyEditor({ loaded }: { loaded: LoadedCompany }) {
       setValues(companyFormValues(saved, before));
       setPicked(null);
       setInfo(saveOk);
-      setSuccess(saveOk);
+      onSuccess(saveOk);
     },
     onError: (error) => setProblem(error.message),
   });
@@ -160,7 +165,7 @@ function CompanyEditor({ loaded }: { loaded: LoadedCompany }) {
     }
     setProblem(null);
     setInfo(null);
-    setSuccess(null);
+    onSuccess(null);
     save.submit({ targetId: loaded.targetId, fields: companyUpdateFields(values, record), logo: picked, before: values });
   };
 
@@ -175,7 +180,6 @@ function CompanyEditor({ loaded }: { loaded: LoadedCompany }) {
     }
   };
 
-  const closeSuccess = useCallback(() => setSuccess(null), []);
   const required = (key: 'companyName' | 'zip') =>
     touched.has(key) && values[key].trim() === ''
       ? key === 'companyName'
@@ -240,12 +244,12 @@ function CompanyEditor({ loaded }: { loaded: LoadedCompany }) {
         testID="company-save"
       />
       {problem !== null ? <MessageBox tone="error" text={problem} testID="company-bottom-error" /> : null}
-      <SuccessOverlay visible={success !== null} title={t('adminCompany.successTitle', 'Success!')} lines={success === null ? [] : [success]} onClose={closeSuccess} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   content: { gap: spacing.lg },
   title: { ...typography.h2, color: colors.text.primary },
   links: { gap: spacing.md },
