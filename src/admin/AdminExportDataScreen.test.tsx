@@ -78,7 +78,8 @@ describe('AdminExportDataScreen', () => {
     await openScreen();
     const [invoice] = BENEFIT_SERVICE_SEED.invoices;
     await scriptReply({ method: 'GET', path: `${API}/invoice/company/csv`, status: 500, body: { message: 'Mail server down' } });
-    fireEvent.press(await screen.findByTestId(`invoice-request-${invoice.id}`));
+    const request = await screen.findByTestId(`invoice-request-${invoice.id}`);
+    await act(async () => fireEvent.press(request));
     expect(await screen.findByText('Failed to request invoice. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Mail server down')).toBeNull();
     expect(shownTotals()).toHaveLength(1);
@@ -90,6 +91,7 @@ describe('AdminExportDataScreen', () => {
     expect(await screen.findByText('Your session expired. Please sign in again.')).toBeTruthy();
     expect(screen.queryByText('Failed to request invoice. Please try again.')).toBeNull();
     expect(await requestsTo('invoice/company/csv')).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId(`invoice-request-${invoice.id}`)).toBeEnabled());
   });
 
   it('never lists another month’s invoices: not after a failed load, nor from a late reply', async () => {
