@@ -5,6 +5,7 @@ import { DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
 import { fixtureFile, freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../test/renderWithProviders';
 import { clearSandboxRequests } from '../../test/sandbox';
+import { changeLanguage } from '../i18n/setup';
 import AdminCompanyScreen from './AdminCompanyScreen';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -149,6 +150,16 @@ describe('AdminCompanyScreen', () => {
     expect(await sentParts()).toEqual(
       expect.arrayContaining([{ name: 'address[country]', value: '' }, { name: 'tradeRegister[address][country]', value: 'AT' }]),
     );
+  });
+
+  it('loads the company again when the language changes, dropping unsaved edits', async () => {
+    await openScreen('en');
+    await waitFor(() => expect(field('city').props.value).toBe('Hamburg'), { timeout: 5000 });
+    type('city', 'Kiel');
+    await act(() => changeLanguage('de'));
+    expect(await screen.findByText('Unternehmensname')).toBeTruthy();
+    await waitFor(() => expect(field('city').props.value).toBe('Hamburg'));
+    expect((await requestsTo(`company/${DEMO_COMPANY_ID}`)).length).toBe(2);
   });
 
   it('opens voucher ordering and the export, and labels the link in the app language', async () => {
