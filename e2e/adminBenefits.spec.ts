@@ -79,9 +79,17 @@ test.describe('the HR benefits tab', () => {
     await settle(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-benefits-home-en.png`, fullPage: true });
 
-    await home.getByRole('button', { name: 'Get started' }).click();
+    // By keyboard: the button, the switch and the dialog's confirmation.
+    await home.getByRole('button', { name: 'Get started' }).focus();
+    await page.keyboard.press('Enter');
     const occasion = page.getByTestId('benefit-card-occasion');
-    await switchOccasion(page, 'Do you really want to enable this benefit?', 'Benefit enabled successfully.');
+    await page.getByTestId('benefit-card-occasion-switch').locator('input').focus();
+    await page.keyboard.press('Space');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Do you really want to enable this benefit?')).toBeVisible();
+    await dialog.getByTestId('benefit-toggle-dialog-confirm').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('benefit-card-occasion-feedback')).toHaveText('Benefit enabled successfully.');
     await page.getByTestId('occasion-value-0').fill('');
     await occasion.getByRole('button', { name: 'Save benefit' }).click();
     await expect(occasion.getByText('Please enter a number.')).toBeVisible();

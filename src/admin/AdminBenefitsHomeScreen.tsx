@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   greeting: { gap: spacing.xs },
   prefix: { ...typography.body, color: darkPalette.muted },
   appName: { ...typography.h1, color: darkPalette.text },
-  video: { borderRadius: radius.xl, overflow: 'hidden', gap: spacing.sm },
+  video: { gap: spacing.sm },
   picture: {
     height: 190,
     borderRadius: radius.xl,
