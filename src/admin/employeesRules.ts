@@ -200,7 +200,7 @@ export function mergeCreatedEmployee(row: EmployeeListItem, cache: CreatedEmploy
 
 /** Lower-cased name, e-mail and department of each row, joined; built once per list. */
 export function searchHaystacks(rows: readonly EmployeeListItem[]): string[] {
-  return rows.map((row) => `${row.name}\n${row.email}\n${row.department}`.toLowerCase());
+  return rows.map((row) => `${row.name}\u0000${row.email}\u0000${row.department}`.toLowerCase());
 }
 
 /**
