@@ -85,8 +85,8 @@ describe('the new-employee form', () => {
     [[false, true, 'x', false, false, false], employeePalette.outlinePlain],
     [[false, true, ' ', false, true, false], employeePalette.outlinePlain],
     [[false, false, 'x', false, true, false], employeePalette.outlinePlain],
-  ] as const)('outline of %p', (args, colour) => {
-    expect(fieldBorderColor(...args)).toBe(colour);
+  ] as const)('outline of %p', ([focused, touched, text, error, valid, warning], colour) => {
+    expect(fieldBorderColor(focused, touched, text, error, valid, warning)).toBe(colour);
   });
 
   it('offers the 31 countries, Germany first and Brazil last', () => {

@@ -18,7 +18,6 @@ const PAGE_BAR: HeaderProps = { showDashboardShortcut: true };
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   Company: LIGHT_BAR,
-  EmployeeDetail: LIGHT_BAR,
   AdminExportData: PAGE_BAR,
   AdminOrderVouchers: PAGE_BAR,
   EmployeeBenefitsHome: DARK_BAR,
