@@ -3,7 +3,7 @@
  * employee record, the update body built from the form and the record, dates as the update
  * sends them, and the company id a session object names.
  */
-import type { ApiEmployee, EmployeeUpdatePayload } from '../api/employeesApi';
+import type { EmployeeUpdatePayload } from '../api/employeesApi';
 import { isRecord, isTruthyFlag } from '../api/pickers';
 import { employeePalette } from '../theme/employeePalette';
 import { withoutPlaceholder } from './employeesRules';
@@ -152,7 +152,7 @@ const presentOf = (...values: unknown[]): unknown => values.find((value) => valu
 /** The update body: the form's fields over the record's; fields the page does not edit come from the record. */
 export function buildEmployeeUpdatePayload(
   texts: ProfileTexts,
-  record: ApiEmployee | null,
+  record: unknown,
   employeeId: string,
   fallbackEmployerId: string,
 ): EmployeeUpdatePayload {
