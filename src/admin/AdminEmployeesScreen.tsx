@@ -5,7 +5,7 @@
  * focus; a switch or a registration changes it at once and then loads it again.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { registerEmployeeApi, toggleEmployeeStatusApi } from '../api/employeesApi';
@@ -87,7 +87,9 @@ export default function AdminEmployeesScreen() {
   }
 
   const haystacks = useMemo(() => searchHaystacks(rows), [rows]);
-  const shown = useMemo(() => filterEmployees(rows, haystacks, searchText), [rows, haystacks, searchText]);
+  // The field shows each keystroke at once; the long list follows as soon as it can.
+  const deferredSearch = useDeferredValue(searchText);
+  const shown = useMemo(() => filterEmployees(rows, haystacks, deferredSearch), [rows, haystacks, deferredSearch]);
 
   const toggle = useSubmit<EmployeeListItem, void>({
     send: async (row) => {
