@@ -59,7 +59,9 @@ test.describe('the employees tab', () => {
     await page.getByTestId('new-employee-form').screenshot({ path: `${SCREENS_DIR}/admin-employees-form-de.png` });
     await page.getByTestId('new-employee-save').click();
     await closeSuccess(page, 'Mitarbeiter erstellt. Einladungs-E-Mail wurde gesendet.');
-    await expect(page.getByTestId(/^employee-card-/).first()).toContainText('Tovalie Marsden');
+    await page.getByTestId('employees-search').fill('marsden');
+    await expect(page.getByTestId(/^employee-card-/)).toHaveCount(1);
+    await expect(page.getByTestId(/^employee-card-/)).toContainText('tovalie.marsden@velmora.test');
 
     await page.getByTestId('employees-search').fill('keller');
     await page.getByTestId(`employee-open-${jonas.id}`).click();

@@ -54,8 +54,8 @@ export default function AdminEmployeesScreen() {
   const { identity, tenant } = useAuth();
   const group = tenant.group;
   const sessionCompanyId = identity.companyId?.trim() || null;
-  // The company's benefits only decide the chips; a build's employer id may stand in for the session's.
-  const benefitsCompanyId = resolveEmployerId(sessionCompanyId, buildConfig.fallbackEmployerId);
+  // Without the session's company no build-time company stands in: the cards then show no chips.
+  const benefitsCompanyId = sessionCompanyId;
 
   const [cache, setCache] = useState<ReadonlyMap<string, CreatedEmployee>>(() => new Map());
   const [cacheVersion, setCacheVersion] = useState(0);
