@@ -9,15 +9,12 @@ import Header, { type HeaderProps } from '../components/Header';
 import { colors, spacing, typography } from '../theme/tokens';
 
 const DARK_BAR: HeaderProps = { isDarkMode: true };
-const LIGHT_BAR: HeaderProps = {};
 
 /**
  * The bar each stand-in of the main area shows, as its real screen will; routes of the sign-in
  * stack have none.
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
-  Employees: LIGHT_BAR,
-  EmployeeDetail: LIGHT_BAR,
   EmployeeMealOrder: DARK_BAR,
   EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
