@@ -672,20 +672,6 @@ export interface BenefitServiceSeed {
   invoices: SeedInvoice[];
   /** Invoice ids whose CSV export was asked for by e-mail, in order. */
   invoiceExports: string[];
-  /** Replies that tests set up for the next matching request (see SeedScriptedReply). */
-  scriptedReplies: SeedScriptedReply[];
-}
-
-/**
- * A reply a test asks for, given once to the next request with this method and path (query
- * left out) on the benefit-side routes: the odd shapes a real server sends now and then.
- */
-export interface SeedScriptedReply {
-  method: string;
-  path: string;
-  status: number;
-  /** Sent as JSON; leave out for an empty body. */
-  body?: unknown;
 }
 
 export const COMPANY_BENEFIT_IDS = {
@@ -1618,7 +1604,6 @@ export function createBenefitServiceSeed(now: number = Date.now()): BenefitServi
     cards: CARDS,
     invoices: seedInvoices(now),
     invoiceExports: [],
-    scriptedReplies: [],
   });
 }
 

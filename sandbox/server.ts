@@ -20,6 +20,7 @@ import employeeRoutes from './routes/employees';
 import imageServiceRoutes from './routes/imageServices';
 import signInRoutes from './routes/signIn';
 import testSupportRoutes from './routes/testSupport';
+import { registerScriptedReplies } from './scriptedReplies';
 import { createSandboxContext, startRequestLog } from './state';
 
 export interface SandboxOptions {
@@ -78,6 +79,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   app.addHook('preHandler', async (request) => {
     if (request.logEntry && !request.isMultipart()) request.logEntry.body = request.body ?? null;
   });
+  // Ahead of every route plugin, so that a script reaches every route.
+  registerScriptedReplies(app);
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;
   });

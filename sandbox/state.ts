@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { createSeed, type SeedState } from './fixtures';
+import type { ScriptedReply } from './scriptedReplies';
 
 export interface TokenRecord {
   userId: string;
@@ -71,6 +72,8 @@ export interface SandboxContext {
   tokens: TokenStore;
   /** Oldest first, at most REQUEST_LOG_SIZE entries. */
   requests: LoggedRequest[];
+  /** Replies tests scripted for coming requests, taken in order (see scriptedReplies.ts). */
+  scriptedReplies: ScriptedReply[];
   reset(): void;
 }
 
@@ -80,7 +83,9 @@ export function createSandboxContext(appToken: string): SandboxContext {
     data: createSeed(),
     tokens: createTokenStore(),
     requests: [],
+    scriptedReplies: [],
     reset() {
+      sandbox.scriptedReplies.length = 0;
       sandbox.data = createSeed();
       sandbox.tokens.clear();
       sandbox.requests.length = 0;

@@ -102,3 +102,8 @@ export async function mintToken(userId: string, group?: string): Promise<string>
   const body = (await control('POST', '/tokens', { userId, group })) as { token: string };
   return body.token;
 }
+
+/** Scripts the reply of the next request with the script's method and path (see scriptedReplies.ts in the sandbox). */
+export async function scriptSandboxReply(script: object): Promise<void> {
+  await control('POST', '/scripted-replies', script);
+}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DEMO_PASSWORD, DEMO_USERS, DEMO_GROUP } from '../../sandbox/fixtures';
-import { renderStack, session } from '../../test/renderWithProviders';
-import { clearSandboxRequests, resetSandbox, sandboxRequests } from '../../test/sandbox';
+import { DEMO_USERS, DEMO_GROUP } from '../../sandbox/fixtures';
+import { renderSignedIn, renderStack, session } from '../../test/renderWithProviders';
+import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import type { AppLanguage } from '../app/i18n';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { colors } from '../theme/tokens';
@@ -11,15 +11,14 @@ import PasswordSettingsScreen from './PasswordSettingsScreen';
 
 const EMAIL = DEMO_USERS.employee.email;
 
+const PAGE = { screens: { PasswordSettings: PasswordSettingsScreen }, initialRouteName: 'PasswordSettings' };
+
 function renderPage(language: AppLanguage = 'en') {
-  return renderStack({ screens: { PasswordSettings: PasswordSettingsScreen }, initialRouteName: 'PasswordSettings', language });
+  return renderStack({ ...PAGE, language });
 }
 
-async function signIn() {
-  await act(async () => {
-    expect(await session().login(EMAIL, DEMO_PASSWORD)).toMatchObject({ ok: true });
-  });
-  await clearSandboxRequests();
+function renderSignedInPage(language: AppLanguage = 'en') {
+  return renderSignedIn('employee', { ...PAGE, language });
 }
 
 function type(newPassword: string, confirmation: string) {
@@ -47,8 +46,7 @@ beforeEach(async () => {
 });
 
 it('sends the password exactly as typed, empties the form on success, and the new password signs in', async () => {
-  await renderPage();
-  await signIn();
+  await renderSignedInPage();
   type(' Neu-Pass 2026 ', ' Neu-Pass 2026 ');
   expect(screen.getByTestId('password-save')).toBeEnabled();
   await save();
@@ -107,8 +105,7 @@ it('tells what is missing under each field and enables the button only for a sen
 });
 
 it('shows the server’s refusal, keeps the typed texts, and drops the error at the next keystroke', async () => {
-  await renderPage();
-  await signIn();
+  await renderSignedInPage();
   // Long enough as typed, but the server counts without the blanks.
   type('  abc12  ', '  abc12  ');
   await save();
@@ -128,8 +125,7 @@ it('shows why a change without a session fails', async () => {
 });
 
 it('sends once however often the button is pressed while the request runs', async () => {
-  await renderPage();
-  await signIn();
+  await renderSignedInPage();
   type('Neu-Pass-2026', 'Neu-Pass-2026');
   await act(async () => {
     fireEvent.press(screen.getByTestId('password-save'));
@@ -140,8 +136,7 @@ it('sends once however often the button is pressed while the request runs', asyn
 });
 
 it('keeps a banner in the language it was shown in, and keeps a success banner while typing', async () => {
-  await renderPage('de');
-  await signIn();
+  await renderSignedInPage('de');
   type('Neu-Pass-2026', 'Neu-Pass-2026');
   await save();
   expect(await screen.findByText('Passwort erfolgreich aktualisiert.')).toBeTruthy();

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DEMO_EMPLOYEES, DEMO_PASSWORD, DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
-import { renderWithProviders, session } from '../../test/renderWithProviders';
+import { DEMO_EMPLOYEES, DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
+import { renderWithProviders, session, signIn } from '../../test/renderWithProviders';
 import { resetSandbox } from '../../test/sandbox';
 import type { MainStackParamList } from '../navigation/types';
 import { memorySecureStore } from '../platform/memorySecureStore';
@@ -76,9 +76,7 @@ it('shows the dash in every field and no error while signed out', async () => {
 
 it('shows the user of a password sign-in, the page following the session at once', async () => {
   await renderPages('PersonalData');
-  await act(async () => {
-    await session().login(DEMO_USERS.employee.email, DEMO_PASSWORD);
-  });
+  await signIn('employee');
   await waitFor(() => expect(shownFields()).toEqual(JONAS_FIELDS));
 });
 
@@ -92,9 +90,7 @@ it('shows the user of an invite-code sign-in, whose profile comes from the compa
 
 it('shows the company phone and address for a user who is no employee there', async () => {
   await renderPages('PersonalData');
-  await act(async () => {
-    await session().login(DEMO_USERS.admin.email, DEMO_PASSWORD);
-  });
+  await signIn('admin');
   await waitFor(() =>
     expect(shownFields()).toEqual({
       'FULL NAME': 'Hanna Berger',
@@ -110,9 +106,7 @@ it('shows the company phone and address for a user who is no employee there', as
 
 it('shows the store’s failure with empty fields, and loads again at the next session change', async () => {
   await renderPages('AdminTabs');
-  await act(async () => {
-    await session().login(DEMO_USERS.employee.email, DEMO_PASSWORD);
-  });
+  await signIn('employee');
   memorySecureStore.failWhen('get', 'auth_session');
   act(() => ref.navigate('PersonalData'));
 
@@ -127,9 +121,7 @@ it('shows the store’s failure with empty fields, and loads again at the next s
 
 it('labels the page in German, with the German company fallback', async () => {
   await renderPages('PersonalData', 'de');
-  await act(async () => {
-    await session().login(DEMO_USERS.employee.email, DEMO_PASSWORD);
-  });
+  await signIn('employee');
   await act(async () => session().setAuthUserState({ roles: ['EMPLOYEE'] }));
   const page = screen.getByTestId('personal-data-page');
   await waitFor(() => expect(within(page).getByText('Firmeninformationen nicht verfügbar')).toBeTruthy());

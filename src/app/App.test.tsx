@@ -1,37 +1,27 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, screen, within } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES, type DemoUserHandle } from '../../sandbox/fixtures';
+import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
+import { expectFront, renderWithProviders, session, signIn } from '../../test/renderWithProviders';
 import { resetSandbox } from '../../test/sandbox';
 import { frontRoute } from '../navigation/navigationRef';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { AuthProvider, NO_CONTEXT_TEXT, useAuth, type AuthContextValue, type LoginResult } from '../session/AuthProvider';
+import { NO_CONTEXT_TEXT, useAuth, type LoginResult } from '../session/AuthProvider';
 import { AppContent } from './App';
-import { changeLanguage, translationsReady } from './i18n';
+import { changeLanguage, translationsReady, type AppLanguage } from './i18n';
 
-/** The session as the app tree sees it, so a test can sign in the way the sign-in screens do. */
-const probed: { session?: AuthContextValue } = {};
-
-function SessionProbe() {
-  const value = useAuth();
-  useEffect(() => {
-    probed.session = value;
-  });
-  return <Text testID="card-pin">{value.cardPin ?? 'no pin'}</Text>;
+function CardPinProbe() {
+  return <Text testID="card-pin">{useAuth().cardPin ?? 'no pin'}</Text>;
 }
 
-function session(): AuthContextValue {
-  if (probed.session === undefined) throw new Error('the probe has not rendered');
-  return probed.session;
-}
-
-function renderAppTree() {
-  return render(
-    <AuthProvider>
-      <SessionProbe />
+/** The app below the session provider, with the session's card PIN on show. */
+function renderAppTree(language: AppLanguage = 'de') {
+  return renderWithProviders(
+    <>
+      <CardPinProbe />
       <AppContent />
-    </AuthProvider>,
+    </>,
+    { language },
   );
 }
 
@@ -44,10 +34,6 @@ function appStateTo(state: AppStateStatus) {
     (AppState as { currentState: string }).currentState = state;
     for (const listener of listeners) listener(state);
   });
-}
-
-async function expectFront(name: string) {
-  await waitFor(() => expect(frontRoute()?.name).toBe(name), { timeout: 5000 });
 }
 
 async function pastSplash() {
@@ -74,7 +60,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  delete probed.session;
   memorySecureStore.reset();
   jest.mocked(AppState.addEventListener).mockClear();
   (AppState as { currentState: string }).currentState = 'active';
@@ -83,7 +68,7 @@ beforeEach(async () => {
 
 describe('AppContent', () => {
   it('covers the screen while the app is away and drops the card PIN on every move out of "active"', async () => {
-    renderAppTree();
+    await renderAppTree();
     await pastSplash();
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
 
@@ -103,7 +88,7 @@ describe('AppContent', () => {
 
   it('starts covered when the app is not active at mount', async () => {
     (AppState as { currentState: string }).currentState = 'background';
-    renderAppTree();
+    await renderAppTree();
     expect(screen.getByTestId('privacy-overlay')).toBeTruthy();
     appStateTo('active');
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
@@ -115,22 +100,13 @@ describe('signing in through the whole app tree', () => {
   const adminTabs = { Benefits: 'Benefits', Employees: 'Mitarbeiter', Company: 'Firma' };
   const employeeTabs = { EmployeeBenefits: 'Benefits', EmployeeVouchers: 'Gutscheine' };
 
-  async function signIn(handle: DemoUserHandle): Promise<LoginResult> {
-    let result: LoginResult | undefined;
-    await act(async () => {
-      result = await session().login(DEMO_USERS[handle].email, DEMO_PASSWORD);
-    });
-    if (result === undefined) throw new Error('login gave no result');
-    return result;
-  }
-
   it.each([
     ['admin', adminTabs, 'AdminBenefitsHome'],
     ['manager', adminTabs, 'AdminBenefitsHome'],
     ['employee', employeeTabs, 'EmployeeBenefitsHome'],
     ['premium', { ...employeeTabs, EmployeeCards: 'Card' }, 'EmployeeBenefitsHome'],
   ] as const)('%s gets the tabs %j', async (handle, tabs, firstRoute) => {
-    renderAppTree();
+    await renderAppTree();
     await pastSplash();
     expect(shownTabs()).toEqual({});
 
@@ -140,9 +116,8 @@ describe('signing in through the whole app tree', () => {
       });
 
   it('labels the tabs in English when English is the language', async () => {
-    await changeLanguage('en');
     try {
-      renderAppTree();
+      await renderAppTree('en');
       await pastSplash();
       await signIn('admin');
       await expectFront('AdminBenefitsHome');
@@ -154,7 +129,7 @@ describe('signing in through the whole app tree', () => {
   });
 
   it('keeps a user with two company contexts on the sign-in stack until one is chosen', async () => {
-    renderAppTree();
+    await renderAppTree();
     await pastSplash();
     const result = await signIn('multi');
     expect(result).toEqual(expect.objectContaining({ ok: true, needContextSelection: true }));
@@ -163,15 +138,19 @@ describe('signing in through the whole app tree', () => {
   });
 
   it('keeps a user without a company context on the sign-in stack', async () => {
-    renderAppTree();
+    await renderAppTree();
     await pastSplash();
-    expect(await signIn('noContext')).toEqual({ ok: false, message: NO_CONTEXT_TEXT });
+    let result: LoginResult | undefined;
+    await act(async () => {
+      result = await session().login(DEMO_USERS.noContext.email, DEMO_PASSWORD);
+    });
+    expect(result).toEqual({ ok: false, message: NO_CONTEXT_TEXT });
     expect(frontRoute()?.name).toBe('Login');
     expect(shownTabs()).toEqual({});
   });
 
   it('an invite code brings its employee to the employee tabs', async () => {
-    renderAppTree();
+    await renderAppTree();
     await pastSplash();
     await act(async () => {
       await session().loginWithCode(INVITE_CODES.employee);
@@ -181,7 +160,7 @@ describe('signing in through the whole app tree', () => {
   });
 
   it('signing out swaps the main area for the sign-in stack, starting at "Login"', async () => {
-    renderAppTree();
+    await renderAppTree();
     await pastSplash();
     await signIn('admin');
     await expectFront('AdminBenefitsHome');

@@ -4,8 +4,6 @@ import { Pressable, Text } from 'react-native';
 import {
   BODYLESS_FAILURE_TOKEN,
   DEMO_GROUP,
-  DEMO_PASSWORD,
-  DEMO_USERS,
   EMAIL_VALIDATION_TOKEN,
   EXPIRED_TOKENS,
   INVITE_CODES,
@@ -13,7 +11,7 @@ import {
   SLOW_EMAIL_VALIDATION_TOKEN,
   WORDLESS_EMAIL_VALIDATION_TOKEN,
 } from '../../sandbox/fixtures';
-import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
+import { RouteProbe, renderStack, session, signIn } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { getApiGroup, setApiGroup } from '../api/paths';
 import type { AppLanguage } from '../app/i18n';
@@ -181,9 +179,7 @@ describe('ActivationScreen', () => {
       initialRouteName: 'Main',
       language: 'en',
     });
-    await act(async () => {
-      await session().login(DEMO_USERS.admin.email, DEMO_PASSWORD);
-    });
+    await signIn('admin');
     expect(session().isAuthenticated).toBe(true);
 
     fireEvent.press(screen.getByTestId('route-Main'));

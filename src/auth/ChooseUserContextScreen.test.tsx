@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   DEMO_COMPANY_ID,
@@ -9,7 +9,7 @@ import {
   SECOND_COMPANY_ID,
   SECOND_GROUP,
 } from '../../sandbox/fixtures';
-import { renderStack, session } from '../../test/renderWithProviders';
+import { renderStack, session, signIn } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxOrigin, sandboxRequests } from '../../test/sandbox';
 import { http } from '../api/client';
 import { getApiGroup, groupPath } from '../api/paths';
@@ -49,10 +49,7 @@ async function renderChoice(contexts: UserContext[] | undefined) {
     initialParams: contexts === undefined ? undefined : { contexts },
     language: 'en',
   });
-  await act(async () => {
-    const result = await session().login(MULTI.email, DEMO_PASSWORD);
-    expect(result).toMatchObject({ ok: true, needContextSelection: true });
-  });
+  expect(await signIn('multi')).toMatchObject({ needContextSelection: true });
   expect(session().isAuthenticated).toBe(false);
 }
 

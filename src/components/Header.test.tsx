@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DEMO_PASSWORD, DEMO_USERS, LOGO_COMPANIES } from '../../sandbox/fixtures';
-import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
+import { LOGO_COMPANIES } from '../../sandbox/fixtures';
+import { RouteProbe, renderStack, session, signIn } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxOrigin } from '../../test/sandbox';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { useUserMode, type UserMode } from '../session/UserModeProvider';
@@ -86,9 +86,7 @@ describe('the company logo and name', () => {
   it('shows the company of a real sign-in at once, and the app logo for a company without one', async () => {
     await renderStack({ screens: { Page }, initialRouteName: 'Page' });
     expect(screen.getByTestId('header-name')).toHaveTextContent('Orvanta');
-    await act(async () => {
-      await session().login(DEMO_USERS.employee.email, DEMO_PASSWORD);
-    });
+    await signIn('employee');
     expect(screen.getByTestId('header-name')).toHaveTextContent('Velmora Logistik GmbH');
     expect(shownLogo()).toBe('app logo');
   });

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DEMO_PASSWORD, DEMO_USERS } from '../../sandbox/fixtures';
-import { renderStack, renderWithProviders, session } from '../../test/renderWithProviders';
+import { renderStack, renderWithProviders, session, signIn } from '../../test/renderWithProviders';
 import { httpRequest, resetSandbox, sandboxOrigin, sandboxRequests } from '../../test/sandbox';
 import AppSettingsScreen from '../account/AppSettingsScreen';
 import FaqTutorialsScreen from '../account/FaqTutorialsScreen';
@@ -34,13 +33,6 @@ function openMenu() {
 
 function tabRoutes(): string[] {
   return screen.queryAllByTestId(/^tab-/).map((button) => String(button.props.testID).replace(/^tab-/, ''));
-}
-
-async function signIn(email: string) {
-  await act(async () => {
-    const result = await session().login(email, DEMO_PASSWORD);
-    expect(result).toMatchObject({ ok: true });
-  });
 }
 
 function renderMainArea() {
@@ -90,7 +82,7 @@ describe('the mode section', () => {
 describe('switching the view', () => {
   it('swaps the tab set, and from a page above the tabs closes the page first', async () => {
     await renderMainArea();
-    await signIn(DEMO_USERS.manager.email);
+    await signIn('manager');
     expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
 
     fireEvent.press(within(openMenu()).getByTestId('user-menu-mode-employee'));
@@ -109,7 +101,7 @@ describe('switching the view', () => {
 
   it('choosing the admin view again from a page lands on the admin home', async () => {
     await renderMainArea();
-    await signIn(DEMO_USERS.admin.email);
+    await signIn('admin');
     fireEvent.press(screen.getByTestId('tab-Company'));
     fireEvent.press(within(openMenu()).getByTestId('user-menu-settings'));
     expect(await screen.findByTestId('app-settings-page')).toBeTruthy();
@@ -123,7 +115,7 @@ describe('switching the view', () => {
 describe('the language row', () => {
   it('switches the open menu, the tabs and the open page at once, and stores the choice', async () => {
     await renderMainArea();
-    await signIn(DEMO_USERS.admin.email);
+    await signIn('admin');
     fireEvent.press(within(openMenu()).getByTestId('user-menu-personal-data'));
     expect(await screen.findByText('Persönliche Daten')).toBeTruthy();
 
@@ -208,7 +200,7 @@ describe('the account rows', () => {
 describe('signing out', () => {
   it('ends the session on the device and on the server, whose old token is refused afterwards', async () => {
     await renderStack({ screens: { Page }, initialRouteName: 'Page' });
-    await signIn(DEMO_USERS.admin.email);
+    await signIn('admin');
     const token = session().accessToken;
     expect(token).toEqual(expect.any(String));
     const whoami = () =>

@@ -1,24 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
 
+import { expectFront, testNavigation } from '../../test/renderWithProviders';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { ONBOARDING_KEY } from '../session/storedSession';
 import { UserModeProvider } from '../session/UserModeProvider';
 import AdminBenefitsStack from './AdminBenefitsStack';
 
-const container = createNavigationContainerRef();
-
-async function expectFront(name: string) {
-  await waitFor(() => expect(container.isReady() && container.getCurrentRoute()?.name).toBe(name));
-}
 
 function renderStack() {
   return render(
     // The screens' shared header reads the session and the user mode.
     <AuthProvider>
       <UserModeProvider>
-        <NavigationContainer ref={container}>
+        <NavigationContainer ref={testNavigation}>
           <AdminBenefitsStack />
         </NavigationContainer>
       </UserModeProvider>

@@ -2,16 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
 import { EMAIL_VALIDATION_TOKEN, INVITE_CODES } from '../../sandbox/fixtures';
+import { expectFront } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import App from '../app/App';
 import { translationsReady } from '../app/i18n';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { frontRoute } from './navigationRef';
 
-async function expectFront(name: string, params?: object) {
-  await waitFor(() => expect(frontRoute()?.name).toBe(name), { timeout: 5000 });
-  if (params !== undefined) expect(frontRoute()?.params).toEqual(params);
-}
 
 /** The activation screen checks the link's token with the server; let that finish. */
 async function activationChecked(token: string) {

@@ -1,7 +1,8 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { expectFront, testNavigation } from '../../test/renderWithProviders';
 import { translationsReady } from '../app/i18n';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider, useAuth, type AuthContextValue } from '../session/AuthProvider';
@@ -9,11 +10,7 @@ import { UserModeProvider, useUserMode, type UserModeContextValue } from '../ses
 import MainNavigator from './MainNavigator';
 import type { MainStackParamList } from './types';
 
-const container = createNavigationContainerRef<MainStackParamList>();
-
-async function expectFront(name: string) {
-  await waitFor(() => expect(container.isReady() && container.getCurrentRoute()?.name).toBe(name));
-}
+const container = testNavigation as NavigationContainerRefWithCurrent<MainStackParamList>;
 
 const probed: { session?: AuthContextValue; mode?: UserModeContextValue } = {};
 
