@@ -326,6 +326,7 @@ const de = {
     termsTitle: 'Bedingungen & Hinweise',
     urlDeliveryHint: 'Öffne den Link, um deinen Gutschein anzusehen.',
     validityLabel: 'Gültig bis',
+    benefitLoadError: 'Dein Gutschein-Benefit konnte nicht geprüft werden.',
   },
   employeeCards: {},
   adminBenefitsConfig: {},

@@ -328,6 +328,7 @@ const en: Catalogue = {
     termsTitle: 'Terms & conditions',
     urlDeliveryHint: 'Open the link to see your voucher.',
     validityLabel: 'Valid until',
+    benefitLoadError: 'Could not check your voucher benefit.',
   },
   employeeCards: {},
   adminBenefitsConfig: {},

@@ -119,6 +119,10 @@ export const UNCATALOGUED_PATTERN_KEYS = [
  */
 export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.tryAgain', reason: 'the retry button of every load or send failure shown by the shared pieces' },
+  {
+    key: 'employeeVouchers.benefitLoadError',
+    reason: 'the vouchers home says that the voucher-benefit check failed, instead of reading the failure as no benefit',
+  },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];
