@@ -4,13 +4,12 @@
  */
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { getCurrentLanguage } from '../app/i18n';
+import { getCurrentLanguage } from '../i18n/setup';
 import { buildConfig } from '../config';
-import { getAccessToken } from '../session/storedSession';
+import { getAccessToken } from '../session/accessToken';
 
 export const API_BASE_PATH = '/tavoren/api';
 export const DEFAULT_TIMEOUT_MS = 20000;
-export const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
 
 /** Trimmed, with every trailing slash removed. */
 export function normalizeBaseUrl(url: string): string {
@@ -61,7 +60,6 @@ function createClient(): AxiosInstance {
   const client = axios.create({
     baseURL: getBaseUrl(),
     timeout: DEFAULT_TIMEOUT_MS,
-    timeoutErrorMessage: TIMEOUT_MESSAGE,
     // Every path is joined under the base URL, also one that looks like another host.
     allowAbsoluteUrls: false,
     headers: {

@@ -7,8 +7,8 @@
  */
 import axios from 'axios';
 
-import { getAccessToken } from '../session/storedSession';
-import { getBaseUrl, TIMEOUT_MESSAGE } from './client';
+import { getAccessToken } from '../session/accessToken';
+import { getBaseUrl } from './client';
 import { replyBodyMessage } from './errors';
 
 export const DIRECT_JSON_TIMEOUT_MS = 20000;
@@ -23,7 +23,6 @@ export const directClient = axios.create({
   validateStatus: () => true,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
-  timeoutErrorMessage: TIMEOUT_MESSAGE,
 });
 
 export interface DirectRequest {
