@@ -28,7 +28,6 @@ const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   EmployeeRecommendation: DARK_BAR,
   EmployeeMealOrder: DARK_BAR,
   EmployeeCards: DARK_BAR,
-  EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
   QrCodeRedemption: DARK_BAR,
 };

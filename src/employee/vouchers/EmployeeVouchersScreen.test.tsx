@@ -66,6 +66,7 @@ async function loaded() {
   await waitFor(() => expect(screen.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy(), { timeout: 5000 });
   await waitFor(() => expect(screen.getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy());
   await waitFor(() => expect(screen.getByTestId('balance-available')).toBeTruthy());
+  await waitFor(() => expect(screen.queryByTestId('marketplace-loading')).toBeNull());
 }
 
 beforeEach(async () => {
@@ -144,37 +145,41 @@ describe('reloading', () => {
     await renderHome();
     await loaded();
     expect(polls.count()).toBeGreaterThan(0);
-    const before = (await requestsTo(PATHS.vouchers)).length;
 
-    for (let i = 0; i < 4; i += 1) await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 503, body: { message: 'Wartung läuft' } });
+    // One list request for my vouchers and one for the redeemed list.
+    for (let i = 0; i < 2; i += 1) await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 503, body: { message: 'Wartung läuft' } });
     await scriptReply({ method: 'POST', path: PATHS.balance, status: 500 });
     await scriptReply({ method: 'POST', path: PATHS.catalogue, status: 500, body: { message: 'Katalog gestört' } });
     await polls.pollNow();
 
     await waitFor(() => expect(myPanel().getByText('Wartung läuft')).toBeTruthy());
-    expect((await requestsTo(PATHS.vouchers)).length).toBeGreaterThan(before);
-    expect(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
     await waitFor(() => expect(redeemedPanel().getByText('Wartung läuft')).toBeTruthy());
-    expect(redeemedPanel().getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
-    expect(within(screen.getByTestId('balance-available')).getByText('120,50 €')).toBeTruthy();
     // A failing poll of the catalogue says so in the marketplace, without a dialog.
     await waitFor(() => expect(marketplace().getByText('Katalog gestört')).toBeTruthy());
+    await waitFor(async () => expect((await requestsTo(PATHS.balance)).map((request) => request.status)).toEqual([200, 500]));
     expect(screen.queryByTestId('voucher-error-dialog')).toBeNull();
+    expect(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
+    expect(redeemedPanel().getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
+    expect(within(screen.getByTestId('balance-available')).getByText('120,50 €')).toBeTruthy();
 
     // "Try again" loads everything again and clears the failures.
     fireEvent.press(myPanel().getByTestId('my-vouchers-error-retry'));
+    await waitFor(async () => expect((await requestsTo(PATHS.catalogue)).map((request) => request.status)).toEqual([200, 500, 200]));
     await waitFor(() => expect(myPanel().queryByText('Wartung läuft')).toBeNull());
+    await waitFor(() => expect(redeemedPanel().queryByText('Wartung läuft')).toBeNull());
     await waitFor(() => expect(marketplace().queryByText('Katalog gestört')).toBeNull());
   });
 
-  it('pull-to-refresh loads every panel again', async () => {
+  it('pull-to-refresh loads every panel again and shows its indicator until all are done', async () => {
     await renderHome();
     await loaded();
-    const before = (await requestsTo(PATHS.balance)).length;
-    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl !== undefined);
-    await act(async () => scroll?.props.refreshControl.props.onRefresh());
-    await waitFor(async () => expect((await requestsTo(PATHS.balance)).length).toBe(before + 1));
+    const pullable = () => screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl !== undefined);
+    await scriptReply({ method: 'POST', path: PATHS.balance, delayMs: 300 });
+    await act(async () => pullable()?.props.refreshControl.props.onRefresh());
+    expect(pullable()?.props.refreshControl.props.refreshing).toBe(true);
     await waitFor(async () => expect((await requestsTo(PATHS.catalogue)).length).toBe(2));
+    await waitFor(async () => expect((await requestsTo(PATHS.balance)).map((request) => request.status)).toEqual([200, 200]));
+    await waitFor(() => expect(pullable()?.props.refreshControl.props.refreshing).toBe(false));
   });
 });
 
@@ -196,7 +201,7 @@ describe('failures of a first load', () => {
     const dialog = await screen.findByTestId('voucher-error-dialog', {}, { timeout: 5000 });
     expect(within(dialog).getByText('Gutschein konnte nicht erstellt werden')).toBeTruthy();
     expect(within(dialog).getByText('Katalog gestört')).toBeTruthy();
-    expect(marketplace().getByText('Es sind keine Gutscheinprodukte verfügbar.')).toBeTruthy();
+    await waitFor(() => expect(marketplace().getByText('Es sind keine Gutscheinprodukte verfügbar.')).toBeTruthy());
     fireEvent.press(within(dialog).getByText('Fertig'));
     await waitFor(() => expect(screen.queryByTestId('voucher-error-dialog')).toBeNull());
   });

@@ -4,8 +4,10 @@
  * focus and then every 30 seconds while both ids are known and no order is being sent.
  */
 import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { normalizeApiError } from '../../api/errors';
 import type { VoucherProduct } from '../../api/productRecords';
 import type { UserVoucher } from '../../api/voucherRecords';
 import { useScreenQuery, type ScreenQuery } from '../../hooks/useScreenQuery';
@@ -57,15 +59,10 @@ export interface VouchersHome {
   onRefresh: () => void;
 }
 
-function fetching(query: Pick<ScreenQuery<unknown>, 'loading' | 'refreshing'>): boolean {
-  return query.loading || query.refreshing;
-}
-
-type RunKind = 'foreground-pending' | 'foreground' | 'background' | null;
-
 export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}): VouchersHome {
   const { t } = useT();
   const { identity, authState, tenant } = useAuth();
+  const queryClient = useQueryClient();
   const userId = identity.userId?.trim() ?? '';
   const companyId = identity.companyId?.trim() ?? '';
   const user = authState.user;
@@ -73,7 +70,36 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
   const hasUser = userId !== '';
   const hasBoth = hasUser && companyId !== '';
   const pollMs = hasBoth && !ordering ? VOUCHERS_POLL_MS : undefined;
-  const scope = [KEY, tenant.group, userId, companyId] as const;
+  const scope = useMemo(() => [KEY, tenant.group, userId, companyId], [tenant.group, userId, companyId]);
+
+  // The catalogue load that gaining focus starts reports a failure in the error dialog; one of
+  // a poll or a pull keeps the products and says so in the marketplace, instead of a dialog
+  // every 30 seconds. Declared before the loads, so that it is set when the focus load starts.
+  const focused = useIsFocused();
+  const focusLoadPending = useRef(false);
+  useEffect(() => {
+    focusLoadPending.current = focused;
+  }, [focused]);
+  const [errorDialog, setErrorDialog] = useState<string | null>(null);
+  const [inlineCatalogueFailure, setInlineCatalogueFailure] = useState(false);
+  const catalogueErrorText = t('employeeVouchers.catalogLoadError', 'Could not load voucher products.');
+  const loadCatalogue = useCallback(async () => {
+    const foreground = focusLoadPending.current;
+    focusLoadPending.current = false;
+    try {
+      const products = await loadVoucherCatalogue();
+      setInlineCatalogueFailure(false);
+      return products;
+    } catch (failure) {
+      if (foreground) {
+        setInlineCatalogueFailure(false);
+        setErrorDialog(normalizeApiError(failure, catalogueErrorText).message);
+      } else {
+        setInlineCatalogueFailure(true);
+      }
+      throw failure;
+    }
+  }, [catalogueErrorText]);
 
   const mine = useScreenQuery({
     key: [...scope, 'mine', candidateIds],
@@ -105,75 +131,30 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
   });
   const catalogue = useScreenQuery({
     key: [...scope, 'catalogue'],
-    load: loadVoucherCatalogue,
-    errorText: t('employeeVouchers.catalogLoadError', 'Could not load voucher products.'),
+    load: loadCatalogue,
+    errorText: catalogueErrorText,
     pollMs,
     enabled: hasUser,
   });
 
+  // Every panel at once; a load still running gives way to the new one, whose answer counts.
+  const refetchAll = useCallback(() => queryClient.refetchQueries({ queryKey: scope }), [queryClient, scope]);
   const reloadAll = useCallback(() => {
-    if (!hasUser) return;
-    mine.reload();
-    redeemed.reload();
-    catalogue.reload();
-    if (hasBoth) {
-      gate.reload();
-      balance.reload();
-    }
-  }, [hasUser, hasBoth, mine, redeemed, catalogue, gate, balance]);
-
-  // A catalogue failure of the load that gaining focus starts opens the error dialog; one of
-  // a poll or a pull keeps the products and says so in the marketplace, instead of a dialog
-  // every 30 seconds.
-  const focused = useIsFocused();
-  const catalogueRun = useRef<RunKind>(null);
-  const [errorDialog, setErrorDialog] = useState<string | null>(null);
-  const [inlineCatalogueFailure, setInlineCatalogueFailure] = useState(false);
-  const catalogueFetching = fetching(catalogue);
-  const catalogueError = catalogue.error;
-  useEffect(() => {
-    if (focused) catalogueRun.current = 'foreground-pending';
-  }, [focused]);
-  useEffect(() => {
-    if (catalogueFetching) {
-      catalogueRun.current = catalogueRun.current === 'foreground-pending' ? 'foreground' : (catalogueRun.current ?? 'background');
-      return;
-    }
-    const run = catalogueRun.current;
-    if (run === null || run === 'foreground-pending') return;
-    catalogueRun.current = null;
-    if (catalogueError === null) {
-      setInlineCatalogueFailure(false);
-    } else if (run === 'foreground') {
-      setInlineCatalogueFailure(false);
-      setErrorDialog(catalogueError.message);
-    } else {
-      setInlineCatalogueFailure(true);
-    }
-  }, [catalogueFetching, catalogueError]);
-
-  // The pull indicator shows from the pull until every reload it started has finished.
-  const anyFetching = [mine, redeemed, gate, balance, catalogue].some(fetching);
+    if (hasUser) void refetchAll();
+  }, [hasUser, refetchAll]);
   const [pulling, setPulling] = useState(false);
-  const pullSawFetch = useRef(false);
-  useEffect(() => {
-    if (!pulling) return;
-    if (anyFetching) pullSawFetch.current = true;
-    else if (pullSawFetch.current) {
-      pullSawFetch.current = false;
-      setPulling(false);
-    }
-  }, [pulling, anyFetching]);
   const onRefresh = useCallback(() => {
     if (!hasUser) return;
-    pullSawFetch.current = false;
     setPulling(true);
-    reloadAll();
-  }, [hasUser, reloadAll]);
+    refetchAll().finally(() => setPulling(false));
+  }, [hasUser, refetchAll]);
 
   const noList = useMemo<ListQuery>(() => ({ data: [], error: null, loading: false, reload: reloadAll }), [reloadAll]);
   const myVouchers = useMemo<ListQuery>(() => ({ ...mine, reload: reloadAll }), [mine, reloadAll]);
-  const redeemedVouchers = useMemo<ListQuery>(() => (hasUser ? { ...redeemed, reload: reloadAll } : noList), [hasUser, redeemed, reloadAll, noList]);
+  const redeemedVouchers = useMemo<ListQuery>(
+    () => (hasUser ? { ...redeemed, reload: reloadAll } : noList),
+    [hasUser, redeemed, reloadAll, noList],
+  );
 
   return {
     userId,
