@@ -60,6 +60,7 @@ describe.each(ROUTES)('a scripted reply on the %s route', (_name, method, pathOf
     const failure = await failureOf(call);
     expect(normalizeApiError(failure, 'x').status).toBeUndefined();
     expect(failure).toMatchObject({ code: expect.stringMatching(/ECONNRESET|ERR_NETWORK/) });
+    await expect(call()).resolves.toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@
  */
 import axios from 'axios';
 
+import { httpAdapter } from '../platform/httpAdapter';
 import { getAccessToken } from '../session/accessToken';
 import { getBaseUrl } from './client';
 import { replyBodyMessage } from './errors';
@@ -23,6 +24,10 @@ export const directClient = axios.create({
   validateStatus: () => true,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
+  // A redirect is the reply (3xx): a hop to another host would take the app token along, and
+  // a document download that gets one falls back to the catalogue.
+  maxRedirects: 0,
+  adapter: httpAdapter,
 });
 
 export interface DirectRequest {

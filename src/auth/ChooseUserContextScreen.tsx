@@ -82,9 +82,10 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
     setSelectingId(context.id);
     try {
       const slug = context.group.slug;
-      setTenant({ ...tenant, group: slug });
       // The mirror in the session runs only after the next render; this call needs the group now.
+      // Set first: a group no path can carry is refused here and never reaches the session.
       setApiGroup(slug);
+      setTenant({ ...tenant, group: slug });
       const reply = await changeSessionApi({ system: API_SYSTEM, companyId: context.companyId });
       const stored = await getAuthSession();
 

@@ -5,6 +5,7 @@ import { RouteProbe, renderStack, session } from '../../test/renderWithProviders
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { NO_CONTEXT_TEXT } from '../session/AuthProvider';
+import { LOGIN_FAILED_TEXT } from '../session/sessionHelpers';
 import CodeEntryScreen from './CodeEntryScreen';
 import LoginScreen from './LoginScreen';
 
@@ -82,6 +83,15 @@ describe('CodeEntryScreen', () => {
 
     fireEvent.changeText(codeField(), INVITE_CODES.employee);
     expect(screen.queryByTestId('code-entry-error')).toBeNull();
+  });
+
+  it.each(['..', ' . ', 'AB\ud800'])('refuses the code %p with the usual sign-in refusal and sends nothing', async (code) => {
+    await renderCodeEntry();
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(confirmButton());
+    expect(await screen.findByTestId('code-entry-error', {}, NETWORK)).toHaveTextContent(LOGIN_FAILED_TEXT);
+    expect(await sandboxRequests()).toEqual([]);
+    expect(session().isAuthenticated).toBe(false);
   });
 
   it('refuses a code whose user has no company', async () => {

@@ -1,9 +1,10 @@
 /* What the activation screen takes from its link's query values. */
+import { isGroupValue } from '../api/paths';
 
 export type ActivationType = 'invite' | 'email';
 
 export interface ActivationLink {
-  /** Trimmed; empty when missing or not text. */
+  /** Trimmed; empty when missing, not text or no group a request path can carry. */
   group: string;
   /** Trimmed; empty when missing or not text. */
   token: string;
@@ -18,6 +19,7 @@ function trimmedText(value: unknown): string {
 export function readActivationLink(params: unknown): ActivationLink {
   const query: Record<string, unknown> = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
   const type = query.type === 'invite' || query.type === 'email' ? query.type : null;
-  return { group: trimmedText(query.group), token: trimmedText(query.token), type };
+  const group = trimmedText(query.group);
+  return { group: isGroupValue(group) ? group : '', token: trimmedText(query.token), type };
 }
 

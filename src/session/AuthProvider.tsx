@@ -213,9 +213,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (contexts.length > 1) return { ok: true, needContextSelection: true, contexts };
 
         const slug = contexts[0].group.slug;
-        dispatch({ type: 'tenant-group-changed', group: slug });
         // The mirror runs only after the next render; the session change must already use the group.
+        // Set first: a group no path can carry is refused here and never reaches the session.
         setApiGroup(slug);
+        dispatch({ type: 'tenant-group-changed', group: slug });
         const s = await changeSessionApi({ companyId: contexts[0].companyId, system: getApiSystem() });
         const group = sessionChangeGroupSlug(s);
         const companyInfo = extractCompanyInfo(s);
