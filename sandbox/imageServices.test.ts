@@ -23,6 +23,14 @@ describe('the stand-ins of the picture services', () => {
     expect(logged).toEqual(['/image-proxy/', '/barcode/']);
   });
 
+  it('serve the seeded PNG logos, also one named by its path on the service host', async () => {
+    const pathLogo = resolveRemoteImageUri('/content/logos/zalando-storno.png');
+    expect(pathLogo).toBe(`${sandboxOrigin()}/content/logos/zalando-storno.png`);
+    const reply = await httpRequest('GET', pathLogo);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(isPng(reply.body)).toBe(true);
+  });
+
   it('refuse requests that name no picture', async () => {
     expect((await httpRequest('GET', `${sandboxOrigin()}/image-proxy/`)).status).toBe(400);
     expect((await httpRequest('GET', `${sandboxOrigin()}/barcode/?bcid=code128`)).status).toBe(400);

@@ -4,7 +4,8 @@ import { ScrollView } from 'react-native';
 import { DEMO_COMPANY_ID, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS } from '../../../sandbox/fixtures';
 import { requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../../test/renderWithProviders';
-import { resetSandbox } from '../../../test/sandbox';
+import { resetSandbox, sandboxOrigin } from '../../../test/sandbox';
+import { readBuildConfig } from '../../config';
 import EmployeeVouchersScreen from './EmployeeVouchersScreen';
 import { VOUCHERS_POLL_MS } from './useVouchersHome';
 
@@ -90,6 +91,15 @@ describe('the vouchers home', () => {
     const expired = within(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.expired}`));
     expect(expired.getByText('EXPIRED')).toBeTruthy();
     expect(within(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).getByText('25,00 €')).toBeTruthy();
+
+    // Logos: a PNG of the voucher wins over the product's SVG and comes through the proxy; a
+    // path is loaded from the service's host; an SVG is asked from the proxy as a PNG.
+    const logoOf = (id: string) => within(myPanel().getByTestId(`voucher-card-${id}`)).getByTestId('voucher-logo').props.source.uri as string;
+    const proxy = readBuildConfig().imageProxyBaseUrl;
+    expect(logoOf(VOUCHER_IDS.expired)).toBe(`${proxy}?url=${encodeURIComponent(`${sandboxOrigin()}/content/logos/buchhaus-karte.png`)}`);
+    expect(logoOf(VOUCHER_IDS.canceled)).toBe(`${sandboxOrigin()}/content/logos/zalando-storno.png`);
+    expect(new URL(logoOf(VOUCHER_IDS.issued)).searchParams.get('output')).toBe('png');
+    expect(logoOf(VOUCHER_IDS.issued).startsWith(proxy)).toBe(true);
 
     // One list request per candidate id, for my vouchers and again for the redeemed list.
     expect((await requestsTo(PATHS.vouchers)).length).toBe(2);
