@@ -29,6 +29,7 @@ const de = {
     noAccount: 'Noch kein Konto?',
     noAccountLabel: 'Fragen Sie Ihre Personalabteilung nach einer Einladung.',
     registerCta: 'Registrieren',
+    noCompanyAssigned: 'Diesem Konto ist keine Firma zugeordnet.',
   },
   registerVerify: {
     checkEmailTitle: 'Prüfen Sie Ihr Postfach',
@@ -232,6 +233,7 @@ const de = {
   employeeBenefits: {},
   employeeRecommendations: {},
   mealOrder: {
+    fileTooLarge: 'Die Belegdatei darf höchstens 10 MB groß sein.',
     emptyVouchers: 'Noch keine Gutscheine verfügbar.',
     sessionOutOfSync: 'Sitzungsdaten sind nicht synchron. Bitte melden Sie sich erneut an.',
   },

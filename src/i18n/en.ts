@@ -31,6 +31,7 @@ const en: Catalogue = {
     noAccount: 'No account yet?',
     noAccountLabel: 'Ask your HR department for an invite.',
     registerCta: 'Register',
+    noCompanyAssigned: 'No company is assigned to this account.',
   },
   registerVerify: {
     checkEmailTitle: 'Check your inbox',
@@ -234,6 +235,7 @@ const en: Catalogue = {
   employeeBenefits: {},
   employeeRecommendations: {},
   mealOrder: {
+    fileTooLarge: 'The receipt file must be 10 MB or smaller.',
     emptyVouchers: 'No vouchers available yet.',
     sessionOutOfSync: 'Session data is out of sync. Please sign in again.',
   },
