@@ -180,6 +180,20 @@ describe('reloading', () => {
     await waitFor(() => expect(marketplace().queryByText('Katalog gestört')).toBeNull());
   });
 
+  it('never lets an older, slower answer overwrite a newer one', async () => {
+    await renderHome();
+    await loaded();
+    // The poll's list requests answer late, with no vouchers at all.
+    for (let i = 0; i < 2; i += 1) await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: [] }, delayMs: 800 });
+    await polls.pollNow();
+    const pullable = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl !== undefined);
+    await act(async () => pullable?.props.refreshControl.props.onRefresh());
+    await waitFor(async () => expect((await requestsTo(PATHS.vouchers)).filter((request) => request.status !== null)).toHaveLength(6), { timeout: 3000 });
+    await waitFor(() => expect(pullable?.props.refreshControl.props.refreshing).toBe(false));
+    expect(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
+    expect(redeemedPanel().getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
+  });
+
   it('pull-to-refresh loads every panel again and shows its indicator until all are done', async () => {
     await renderHome();
     await loaded();

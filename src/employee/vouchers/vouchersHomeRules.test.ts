@@ -1,8 +1,10 @@
+import { normalizeCompanyBenefit, normalizeEmployeeBenefit } from '../../api/benefitRecords';
 import { normalizeUserVoucher } from '../../api/voucherRecords';
 import {
   dedupeVouchers,
   extractVoucherBalance,
   getVoucherQueryUserIds,
+  hasVoucherBenefit,
   pickRedeemedVouchers,
   sortRedeemedLatestFirst,
 } from './vouchersHomeRules';
@@ -103,5 +105,22 @@ describe('extractVoucherBalance', () => {
     [undefined, 'active'],
   ])('reads the status %j as %s', (status, expected) => {
     expect(extractVoucherBalance({ voucherBalance: { status } })?.status).toBe(expected);
+  });
+});
+
+describe('hasVoucherBenefit', () => {
+  const definition = (enable: boolean, type = 'voucher') => ({ benefitType: 'inKind', enable, grantingMethod: { type } });
+  const company = (enable: boolean, type?: string) => normalizeCompanyBenefit({ id: 'cb', benefitType: 'inKind', benefit: definition(enable, type) });
+  const employee = (enable: boolean, type?: string) => normalizeEmployeeBenefit({ id: 'eb', benefitType: 'inKind', benefit: definition(enable, type) });
+
+  it.each([
+    ['the company grants vouchers and the employee keeps it on', [], [employee(true)], [company(true)], true],
+    ['the employee has it switched off', [employee(true)], [employee(false)], [company(true)], false],
+    ['the company switched it off, whatever was granted', [employee(true)], [], [company(false)], false],
+    ['the company pays it out prepaid', [], [], [company(true, 'prepaid')], false],
+    ['no company definitions: the granted list decides', [employee(true)], [], [], true],
+    ['no company definitions and nothing granted as vouchers', [employee(true, 'prepaid')], [], [], false],
+  ])('%s', (_case, granted, employeeBenefits, companyBenefits, expected) => {
+    expect(hasVoucherBenefit(granted, employeeBenefits, companyBenefits, 'u-1', 'c-1')).toBe(expected);
   });
 });
