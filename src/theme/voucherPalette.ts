@@ -1,5 +1,7 @@
 /* Colours of the voucher screens' status badges: text on background, one pair per status. */
-import type { VoucherStatusTone } from '../employee/vouchers/voucherListRules';
+
+/** The statuses that have a colour of their own; every other status is "other". */
+export type VoucherStatusTone = 'redeemed' | 'expired' | 'canceled' | 'other';
 
 export const voucherStatusColors: Readonly<Record<VoucherStatusTone, { text: string; background: string }>> = {
   redeemed: { text: '#064e3b', background: '#86efac' },

@@ -144,6 +144,9 @@ describe('the vouchers home', () => {
   });
 });
 
+// Each test here waits for several rounds of requests.
+const RELOAD_TEST_MS = 20000;
+
 describe('reloading', () => {
   let polls: ReturnType<typeof watchPolls>;
   beforeEach(() => {
@@ -162,6 +165,7 @@ describe('reloading', () => {
     await scriptReply({ method: 'POST', path: PATHS.catalogue, status: 500, body: { message: 'Katalog gestört' } });
     await polls.pollNow();
 
+    await waitFor(async () => expect((await requestsTo(PATHS.catalogue)).map((request) => request.status)).toEqual([200, 500]));
     await waitFor(() => expect(myPanel().getByText('Wartung läuft')).toBeTruthy());
     await waitFor(() => expect(redeemedPanel().getByText('Wartung läuft')).toBeTruthy());
     // A failing poll of the catalogue says so in the marketplace, without a dialog.
@@ -178,7 +182,7 @@ describe('reloading', () => {
     await waitFor(() => expect(myPanel().queryByText('Wartung läuft')).toBeNull());
     await waitFor(() => expect(redeemedPanel().queryByText('Wartung läuft')).toBeNull());
     await waitFor(() => expect(marketplace().queryByText('Katalog gestört')).toBeNull());
-  });
+  }, RELOAD_TEST_MS);
 
   it('never lets an older, slower answer overwrite a newer one', async () => {
     await renderHome();
@@ -192,7 +196,7 @@ describe('reloading', () => {
     await waitFor(() => expect(pullable?.props.refreshControl.props.refreshing).toBe(false));
     expect(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
     expect(redeemedPanel().getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
-  });
+  }, RELOAD_TEST_MS);
 
   it('pull-to-refresh loads every panel again and shows its indicator until all are done', async () => {
     await renderHome();
@@ -204,7 +208,7 @@ describe('reloading', () => {
     await waitFor(async () => expect((await requestsTo(PATHS.catalogue)).length).toBe(2));
     await waitFor(async () => expect((await requestsTo(PATHS.balance)).map((request) => request.status)).toEqual([200, 200]));
     await waitFor(() => expect(pullable()?.props.refreshControl.props.refreshing).toBe(false));
-  });
+  }, RELOAD_TEST_MS);
 });
 
 describe('failures of a first load', () => {

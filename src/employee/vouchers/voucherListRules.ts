@@ -6,6 +6,7 @@ import { isRecord } from '../../api/pickers';
 import type { VoucherProduct } from '../../api/productRecords';
 import { toText } from '../../api/serverFields';
 import type { UserVoucher } from '../../api/voucherRecords';
+import type { VoucherStatusTone } from '../../theme/voucherPalette';
 import { buildAmountSearchTokens, includesLoose, normalizeSearchToken } from '../searchTokens';
 import { getVoucherBarcodeValue } from './voucherCodeRules';
 
@@ -87,8 +88,6 @@ export function getVoucherDeliveryCode(voucher: UserVoucher): string {
   if (voucher.delivery) return trimmed(voucher.delivery.code);
   return firstNonEmpty(voucher.deliveryCode, voucher.code);
 }
-
-export type VoucherStatusTone = 'redeemed' | 'expired' | 'canceled' | 'other';
 
 export interface VoucherStatusBadge {
   label: string;
