@@ -54,7 +54,7 @@ export interface VouchersHome {
   errorDialog: string | null;
   closeErrorDialog: () => void;
   /** Reloads every panel beside what they show (pull-to-refresh, "Try again"). */
-  reloadAll: () => void;
+  reloadAll: () => Promise<void>;
   refreshing: boolean;
   onRefresh: () => void;
 }
@@ -139,8 +139,8 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
 
   // Every panel at once; a load still running gives way to the new one, whose answer counts.
   const refetchAll = useCallback(() => queryClient.refetchQueries({ queryKey: scope }), [queryClient, scope]);
-  const reloadAll = useCallback(() => {
-    if (hasUser) void refetchAll();
+  const reloadAll = useCallback(async () => {
+    if (hasUser) await refetchAll();
   }, [hasUser, refetchAll]);
   const [pulling, setPulling] = useState(false);
   const onRefresh = useCallback(() => {
