@@ -25,7 +25,6 @@ const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   EmployeeBenefitsHome: DARK_BAR,
   EmployeeRecommendation: DARK_BAR,
   EmployeeMealOrder: DARK_BAR,
-  EmployeeCards: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
   QrCodeRedemption: DARK_BAR,
 };
