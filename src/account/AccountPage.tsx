@@ -6,9 +6,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import Header from '../components/Header';
-import { colors, spacing, typography } from '../theme/tokens';
+import { colors, darkPalette, spacing, typography } from '../theme/tokens';
 
-export const DARK_PAGE = { background: '#020617', text: '#F9FAFB', muted: '#94A3B8', card: '#0F172A', border: '#1E293B' } as const;
+export const DARK_PAGE = { background: darkPalette.background, text: darkPalette.text, muted: darkPalette.muted, card: darkPalette.surface, border: darkPalette.border } as const;
 
 export interface AccountPageProps {
   title: string;

@@ -80,6 +80,19 @@ describe('LoginScreen', () => {
     expect(await loginRequests()).toEqual([]);
   });
 
+  it('logs in with Enter in the e-mail field once the form is complete, and only then', async () => {
+    await renderLogin();
+    fireEvent.changeText(emailField(), DEMO_USERS.admin.email);
+    fireEvent(emailField(), 'submitEditing');
+    // Incomplete: Enter here does what the disabled button does, nothing.
+    expect(screen.queryByTestId('login-password-message')).toBeNull();
+    fireEvent.changeText(passwordField(), DEMO_PASSWORD);
+    fireEvent(emailField(), 'submitEditing');
+    fireEvent(emailField(), 'submitEditing');
+    await waitFor(() => expect(session().isAuthenticated).toBe(true), NETWORK);
+    expect(await loginRequests()).toHaveLength(1);
+  });
+
   it('signs a one-company user in: spinner and locked fields while sending, then the session is authenticated', async () => {
     await renderLogin();
     fillIn('  Admin@Velmora.TEST ', DEMO_PASSWORD);
@@ -151,7 +164,8 @@ describe('LoginScreen', () => {
     expect(memorySecureStore.snapshot()).not.toHaveProperty('remember_me');
 
     expect(passwordField()).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toHaveProp('aria-pressed', true);
     expect(passwordField()).toHaveProp('secureTextEntry', false);
     expect(await loginRequests()).toEqual([]);
   });

@@ -12,7 +12,7 @@ import { SvgFromXml } from 'react-native-svg';
 import { useT } from '../i18n/translate';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode } from '../session/UserModeProvider';
-import { spacing } from '../theme/tokens';
+import { emerald, headerPalettes, neutral, scrim, spacing } from '../theme/tokens';
 import { dashboardTargetFor, extractRoles, reachableDashboardTarget } from './headerRules';
 import { getLogoInfo } from './logoInfo';
 import { findMainStack, type AnyNavigation } from './navigatorLookup';
@@ -32,12 +32,6 @@ export interface HeaderProps {
   showDashboardShortcut?: boolean;
 }
 
-const HEADER_PALETTES = {
-  dark: { bar: '#020617', name: '#F9FAFB', button: '#0F172A', buttonIcon: '#E5E7EB', logoHolder: '#FFFFFF' },
-  light: { bar: '#ffffff', name: '#111827', button: '#E5E7EB', buttonIcon: '#111827', logoHolder: '#F3F4F6' },
-} as const;
-
-const PILL_GREEN = '#10B981';
 
 function CompanyLogo({ logo, onFailed }: { logo: string | null; onFailed: () => void }) {
   const info = useMemo(() => getLogoInfo(logo), [logo]);
@@ -72,7 +66,7 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   const [menuOpen, setMenuOpen] = useState(false);
   // Kept for the life of this bar: a logo that failed once is not tried again until the next screen.
   const [logoFailed, setLogoFailed] = useState(false);
-  const palette = isDarkMode ? HEADER_PALETTES.dark : HEADER_PALETTES.light;
+  const palette = isDarkMode ? headerPalettes.dark : headerPalettes.light;
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const markLogoFailed = useCallback(() => setLogoFailed(true), []);
@@ -103,7 +97,7 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
           testID="header-dashboard"
         >
-          <MaterialCommunityIcons name="arrow-left" size={16} color="#FFFFFF" />
+          <MaterialCommunityIcons name="arrow-left" size={16} color={neutral.white} />
           <Text style={styles.pillText}>{t('header.dashboard', 'Dashboard')}</Text>
         </Pressable>
       ) : null}
@@ -147,7 +141,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   appLogo: { width: 18, height: 18 },
-  companyLogo: { width: 24, height: 24, backgroundColor: 'transparent' },
+  companyLogo: { width: 24, height: 24 },
   name: { flex: 1, fontSize: 16, fontWeight: '700' },
   pill: {
     flexDirection: 'row',
@@ -156,19 +150,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: PILL_GREEN,
+    backgroundColor: emerald[500],
   },
-  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  pillText: { color: neutral.white, fontWeight: '700', fontSize: 13 },
   accountButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   overlay: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15,23,42,0.3)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: scrim },
   panel: {
     position: 'absolute',
     width: PANEL_WIDTH,
     maxHeight: PANEL_MAX_HEIGHT,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: neutral.white,
   },
 });

@@ -11,16 +11,16 @@ import { nextLanguage } from '../auth/LanguagePill';
 import { useT } from '../i18n/translate';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode, type UserMode } from '../session/UserModeProvider';
-import { spacing } from '../theme/tokens';
+import { danger, emerald, neutral, spacing } from '../theme/tokens';
 import { findMainStack, findNavigatorRegistering, type AnyNavigation } from './navigatorLookup';
 import { modeTarget, replacesShownPage, userMenuModesFor, type AccountPageRoute } from './userMenuRules';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-const TEXT = '#111827';
-const MUTED = '#6B7280';
-const GREEN = '#10B981';
-const DANGER = '#DC2626';
+const TEXT = neutral[900];
+const MUTED = neutral[500];
+const GREEN = emerald[500];
+const DANGER = danger;
 
 export interface MenuRowProps {
   icon: IconName;
@@ -233,9 +233,9 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: neutral[200],
   },
-  adminCardSelected: { backgroundColor: '#ECFDF5', borderColor: GREEN },
+  adminCardSelected: { backgroundColor: emerald[50], borderColor: GREEN },
   employeeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   },
   modeText: { flex: 1, fontSize: 15, color: TEXT },
   modeTextSelected: { fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E7EB', marginVertical: spacing.sm, marginHorizontal: spacing.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: neutral[200], marginVertical: spacing.sm, marginHorizontal: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,12 +2,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-export const tabBarColors = {
-  active: '#10b981',
-  inactive: '#94a3b8',
-  background: '#0f1729',
-  border: '#1e293b',
-} as const;
+import { tabBarColors } from '../theme/tokens';
+
+export { tabBarColors };
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

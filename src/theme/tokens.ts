@@ -37,6 +37,18 @@ export const bannerTints = {
   warning: { background: '#FEF6E7', border: colors.warning, text: '#92400E' },
 } as const;
 
+/** The red of destructive entries (sign-out). */
+export const danger = '#DC2626';
+
+/** The header bar in its two looks: bar, company name, account button and its icon, logo holder. */
+export const headerPalettes = {
+  dark: { bar: darkPalette.background, name: darkPalette.text, button: darkPalette.surface, buttonIcon: darkPalette.icon, logoHolder: neutral.white },
+  light: { bar: neutral.white, name: neutral[900], button: neutral[200], buttonIcon: neutral[900], logoHolder: neutral[100] },
+} as const;
+
+/** The bottom tab bars of both areas. */
+export const tabBarColors = { active: emerald[500], inactive: darkPalette.muted, background: '#0F1729', border: darkPalette.border } as const;
+
 /** The launch splash: its pale blue ground and the app name on it. */
 export const splashColors = { background: '#DCEAF0', name: '#0B1A2A' } as const;
 

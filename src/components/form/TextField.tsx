@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useT } from '../../i18n/translate';
+import { fieldInputReset, focusedFieldRing } from '../../platform/focusRing';
 import { colors, darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
 
 export type MessageTone = 'error' | 'warning';
@@ -41,6 +42,8 @@ export interface TextFieldProps
   outlineColor?: (focused: boolean) => string;
   /** Masks the text and adds the eye button, drawn with this icon family. */
   passwordEye?: 'eye' | 'eye-outline';
+  /** Masks the text without an eye (a form whose look has none). */
+  secure?: boolean;
   /** "pill" (fully round) or "rounded" (default) corners. */
   shape?: 'pill' | 'rounded';
   /** Light field on light pages (default) or the dark field of the employee screens. */
@@ -65,6 +68,7 @@ export default function TextField({
   messageTone = 'error',
   outlineColor,
   passwordEye,
+  secure = false,
   shape = 'rounded',
   tone = 'light',
   onFocus,
@@ -85,15 +89,15 @@ export default function TextField({
     <View style={styles.wrapper}>
       {hasLabel ? <Text style={[styles.label, dark && styles.darkLabel]}>{label}</Text> : null}
       <View
-        style={[styles.outline, shape === 'pill' && styles.pill, dark && styles.darkOutline, { borderColor: outline }]}
+        style={[styles.outline, shape === 'pill' && styles.pill, dark && styles.darkOutline, { borderColor: outline }, focused && focusedFieldRing]}
         testID={testID !== undefined ? `${testID}-outline` : undefined}
       >
         <TextInput
           {...input}
           placeholderTextColor={dark ? darkPalette.muted : colors.text.muted}
           accessibilityLabel={hasLabel ? label : input.placeholder}
-          secureTextEntry={passwordEye !== undefined && !visible}
-          style={[styles.input, dark && styles.darkInput]}
+          secureTextEntry={passwordEye !== undefined ? !visible : secure}
+          style={[styles.input, dark && styles.darkInput, fieldInputReset]}
           testID={testID}
           onFocus={() => {
             setFocused(true);
