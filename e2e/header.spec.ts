@@ -41,7 +41,7 @@ test.describe('the header', () => {
     // The panel fades in: picture it once it is fully there.
     await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
     await page.screenshot({ path: `${SCREENS_DIR}/user-menu.png` });
-    await page.getByTestId('user-menu-backdrop').click({ position: { x: 10, y: 400 } });
+    await page.getByTestId('user-menu-panel-backdrop').click({ position: { x: 10, y: 400 } });
     await expect(page.getByTestId('user-menu')).toHaveCount(0);
   });
 });

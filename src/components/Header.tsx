@@ -4,18 +4,19 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgFromXml } from 'react-native-svg';
 
 import { useT } from '../i18n/translate';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode } from '../session/UserModeProvider';
-import { emerald, headerPalettes, neutral, scrim, spacing } from '../theme/tokens';
+import { useBrowserBackCloses } from '../platform/browserBack';
+import { emerald, headerPalettes, neutral, spacing } from '../theme/tokens';
+import CompanyLogo from './CompanyLogo';
 import { dashboardTargetFor, extractRoles, reachableDashboardTarget } from './headerRules';
-import { getLogoInfo } from './logoInfo';
 import { findMainStack, type AnyNavigation } from './navigatorLookup';
+import SheetModal from './SheetModal';
 import UserMenu from './UserMenu';
 
 const APP_LOGO = require('../../assets/orvanta-logo.png');
@@ -33,30 +34,6 @@ export interface HeaderProps {
 }
 
 
-function CompanyLogo({ logo, onFailed }: { logo: string | null; onFailed: () => void }) {
-  const info = useMemo(() => getLogoInfo(logo), [logo]);
-  switch (info.type) {
-    case 'none':
-      return <Image source={APP_LOGO} style={styles.appLogo} testID="header-app-logo" />;
-    case 'svg':
-      return (
-        <View style={styles.companyLogo} testID="header-company-svg">
-          <SvgFromXml xml={info.xml} width="100%" height="100%" onError={onFailed} />
-        </View>
-      );
-    default:
-      return (
-        <Image
-          source={{ uri: info.uri }}
-          style={styles.companyLogo}
-          resizeMode="contain"
-          onError={onFailed}
-          testID="header-company-image"
-        />
-      );
-  }
-}
-
 export default function Header({ isDarkMode = false, showDashboardShortcut = false }: HeaderProps) {
   const { t } = useT();
   const { companyInfo, authState } = useAuth();
@@ -69,6 +46,7 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   const palette = isDarkMode ? headerPalettes.dark : headerPalettes.light;
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  useBrowserBackCloses(menuOpen, closeMenu);
   const markLogoFailed = useCallback(() => setLogoFailed(true), []);
 
   const goToDashboard = () => {
@@ -85,7 +63,14 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   return (
     <View style={[styles.bar, { backgroundColor: palette.bar, paddingTop: insets.top + spacing.sm }]} testID="header">
       <View style={[styles.logoHolder, { backgroundColor: palette.logoHolder }]}>
-        <CompanyLogo logo={logo} onFailed={markLogoFailed} />
+        <CompanyLogo
+          logo={logo}
+          size={24}
+          fit="contain"
+          onError={markLogoFailed}
+          fallback={<Image source={APP_LOGO} style={styles.appLogo} testID="header-app-logo" />}
+          testID="header-company"
+        />
       </View>
       <Text style={[styles.name, { color: palette.name }]} numberOfLines={2} ellipsizeMode="tail" testID="header-name">
         {companyName ?? t('welcome.appName', 'Orvanta')}
@@ -111,14 +96,16 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
         <MaterialCommunityIcons name="account-outline" size={18} color={palette.buttonIcon} />
       </Pressable>
 
-      <Modal visible={menuOpen} transparent animationType="fade" onRequestClose={closeMenu}>
-        <View style={styles.overlay}>
-          <Pressable style={styles.backdrop} onPress={closeMenu} testID="user-menu-backdrop" />
-          <View style={[styles.panel, { top: insets.top + 56, right: insets.right + 12 }]} testID="user-menu-panel">
-            <UserMenu onClose={closeMenu} />
-          </View>
-        </View>
-      </Modal>
+      <SheetModal
+        visible={menuOpen}
+        onClose={closeMenu}
+        label={t('userMenu.title', 'Menu')}
+        placement="custom"
+        panelStyle={[styles.panel, { top: insets.top + 56, right: insets.right + 12 }]}
+        testID="user-menu-panel"
+      >
+        <UserMenu onClose={closeMenu} />
+      </SheetModal>
     </View>
   );
 }
@@ -141,7 +128,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   appLogo: { width: 18, height: 18 },
-  companyLogo: { width: 24, height: 24 },
   name: { flex: 1, fontSize: 16, fontWeight: '700' },
   pill: {
     flexDirection: 'row',
@@ -155,8 +141,6 @@ const styles = StyleSheet.create({
   pillText: { color: neutral.white, fontWeight: '700', fontSize: 13 },
   accountButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  overlay: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: scrim },
   panel: {
     position: 'absolute',
     width: PANEL_WIDTH,

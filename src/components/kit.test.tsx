@@ -160,6 +160,7 @@ describe('CompanyLogo', () => {
     ['bare base64', 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'logo'],
   ])('draws %s', async (_name, logo, shown) => {
     await renderWithProviders(<CompanyLogo logo={logo} size={24} fallback={fallback} testID="logo" />);
+    if (shown === 'logo') shown = 'logo-image';
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
@@ -175,10 +176,10 @@ describe('CompanyLogo', () => {
       );
     }
     await renderWithProviders(<Switching />);
-    fireEvent(screen.getByTestId('logo'), 'error');
+    fireEvent(screen.getByTestId('logo-image'), 'error');
     expect(screen.getByTestId('fallback')).toBeTruthy();
     expect(onError).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('anderes Logo'));
-    expect(screen.getByTestId('logo').props.source).toEqual({ uri: 'https://cdn.velmora.test/other.png' });
+    expect(screen.getByTestId('logo-image').props.source).toEqual({ uri: 'https://cdn.velmora.test/other.png' });
   });
 });
