@@ -33,6 +33,7 @@ function FaqItem({ question, answer, open, onPress, testID }: FaqItemProps) {
         onPress={onPress}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.question}
         testID={testID}
       >

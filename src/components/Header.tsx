@@ -4,7 +4,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useT } from '../i18n/translate';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode } from '../session/UserModeProvider';
 import { useBrowserBackCloses } from '../platform/browserBack';
+import { focusElement } from '../platform/focus';
 import { emerald, headerPalettes, neutral, spacing } from '../theme/tokens';
 import CompanyLogo from './CompanyLogo';
 import { dashboardTargetFor, extractRoles, reachableDashboardTarget } from './headerRules';
@@ -45,7 +46,10 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   const [logoFailed, setLogoFailed] = useState(false);
   const palette = isDarkMode ? headerPalettes.dark : headerPalettes.light;
 
+  const accountButton = useRef<View>(null);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // The keyboard goes on from where the menu was opened.
+  const menuClosed = useCallback(() => focusElement(accountButton.current), []);
   useBrowserBackCloses(menuOpen, closeMenu);
   const markLogoFailed = useCallback(() => setLogoFailed(true), []);
 
@@ -87,6 +91,7 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
         </Pressable>
       ) : null}
       <Pressable
+        ref={accountButton}
         onPress={() => setMenuOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={t('userMenu.title', 'Menu')}
@@ -100,6 +105,7 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
         visible={menuOpen}
         onClose={closeMenu}
         label={t('userMenu.title', 'Menu')}
+        onClosed={menuClosed}
         placement="custom"
         panelStyle={[styles.panel, { top: insets.top + 56, right: insets.right + 12 }]}
         testID="user-menu-panel"

@@ -108,8 +108,8 @@ describe('dialogs', () => {
         <Text>Inhalt</Text>
       </SheetModal>,
     );
-    expect(screen.getByTestId('sheet').props['aria-label']).toBe('Filter');
-    expect(screen.getByTestId('sheet').props.role).toBe('dialog');
+    expect(screen.getAllByLabelText('Filter')).toContain(screen.getByTestId('sheet'));
+    expect(screen.getByTestId('sheet').props.accessibilityViewIsModal).toBe(true);
     fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });

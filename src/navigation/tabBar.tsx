@@ -13,7 +13,8 @@ type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
 /** A line icon drawn in the tab's current tint and size. */
 function lineIcon(name: IconName): TabIcon {
   function LineIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+    // The tab is named by its label; the icon font's glyph must not join the name.
+    return <MaterialCommunityIcons name={name} color={color} size={size} aria-hidden importantForAccessibility="no-hide-descendants" />;
   }
   return LineIcon;
 }

@@ -10,3 +10,8 @@ export function focusFirstWithin(node: unknown): void {
   const first = node.querySelector<HTMLElement>(FOCUSABLE);
   first?.focus();
 }
+
+/** Gives the focus to a control, e.g. back to the button that opened a panel that closed. */
+export function focusElement(node: unknown): void {
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) node.focus();
+}

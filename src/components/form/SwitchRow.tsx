@@ -31,9 +31,8 @@ export default function SwitchRow({ label, hint, value, onValueChange, disabled 
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        accessibilityRole="switch"
+        // The switch is a switch already (on the web its own input carries the role): only its name is ours.
         accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
         trackColor={{ true: emerald[500], false: colors.disabled }}
         testID={testID}
       />
