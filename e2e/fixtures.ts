@@ -1,19 +1,15 @@
 /*
  * The fixture every browser test uses. It fails a test whose page sent a request anywhere
  * but 127.0.0.1 (such requests are also blocked) or logged a console error or page error,
- * and it gives each test a freshly reset sandbox (the guard depends on it, so every test does).
+ * and it gives each test a freshly reset sandbox (the guard depends on it, so every test does),
+ * with the control client the jest tests use: reset, request log, tokens and scripted replies.
  */
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
+
+import { sandboxControl, type SandboxControl } from '../test/sandboxControl';
 
 export { expect };
-
-export interface SandboxControl {
-  origin: string;
-  reset(): Promise<void>;
-  requests(): Promise<{ method: string; url: string; headers: Record<string, string>; body: unknown; status: number | null }[]>;
-  clearRequests(): Promise<void>;
-  mintToken(userId: string, group?: string): Promise<string>;
-}
+export type { SandboxControl, ScriptedReply } from '../test/sandboxControl';
 
 export interface PageGuard {
   /** What went wrong so far; a test that provokes a problem on purpose may empty it. */
@@ -33,13 +29,13 @@ export function staysLocal(url: string): boolean {
 }
 
 /**
- * Chromium logs every API reply outside 200–299 as a console error. Error replies of the sandbox
- * are what error-path tests provoke, so these notices are not faults of the app; a failed load of
- * the app's own files still is.
+ * Chromium logs every API reply outside 200–299 as a console error, and every API connection
+ * that closed unanswered. Such replies are what error-path tests provoke (scripted replies), so
+ * these notices are not faults of the app; a failed load of the app's own files still is.
  */
 export function isApiStatusNotice(text: string, url: string, sandboxOrigin: string): boolean {
   return (
-    /^Failed to load resource: the server responded with a status of [45]\d\d\b/.test(text) &&
+    /^Failed to load resource: (the server responded with a status of [45]\d\d\b|net::ERR_EMPTY_RESPONSE$)/.test(text) &&
     url.startsWith(`${sandboxOrigin}/tavoren/api/`)
   );
 }
@@ -49,36 +45,12 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
-async function expectOk(response: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<void> {
-  if (!response.ok()) throw new Error(`Sandbox ${what} failed with ${response.status()}: ${await response.text()}`);
-}
-
 export const test = base.extend<{ sandbox: SandboxControl; guard: PageGuard }>({
-  sandbox: async ({ playwright }, provide) => {
-    const origin = required('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL);
-    const api = await playwright.request.newContext({ baseURL: origin });
-    const control: SandboxControl = {
-      origin,
-      async reset() {
-        await expectOk(await api.post('/__sandbox/reset'), 'reset');
-      },
-      async requests() {
-        const response = await api.get('/__sandbox/requests');
-        await expectOk(response, 'request log');
-        return ((await response.json()) as { requests: Awaited<ReturnType<SandboxControl['requests']>> }).requests;
-      },
-      async clearRequests() {
-        await expectOk(await api.delete('/__sandbox/requests'), 'clearing the request log');
-      },
-      async mintToken(userId, group) {
-        const response = await api.post('/__sandbox/tokens', { data: { userId, group } });
-        await expectOk(response, 'token');
-        return ((await response.json()) as { token: string }).token;
-      },
-    };
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+  sandbox: async ({}, provide) => {
+    const control = sandboxControl(required('E2E_SANDBOX_URL', process.env.E2E_SANDBOX_URL));
     await control.reset();
     await provide(control);
-    await api.dispose();
   },
 
   guard: [

@@ -35,6 +35,26 @@ test.describe('sign-in', () => {
     expect(logins.map((request) => request.status)).toEqual([401]);
   });
 
+  test('a refused or dropped sign-in shows an error and keeps the form', async ({ page, sandbox }) => {
+    const path = '/tavoren/api/auth/login';
+    await sandbox.scriptReply({ method: 'POST', path, status: 503, body: { message: 'Scripted outage' } });
+    await sandbox.scriptReply({ method: 'POST', path, drop: true });
+    await openLogin(page);
+    await submitLogin(page, DEMO_USERS.admin.email, DEMO_PASSWORD);
+    await expect(page.getByTestId('login-error')).toHaveText('Scripted outage');
+
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-error')).not.toHaveText('Scripted outage');
+    await expect(page.getByTestId('login-error')).not.toBeEmpty();
+    await expect(page.getByTestId('tab-Employees')).toHaveCount(0);
+    const logins = (await sandbox.requests()).filter((request) => request.url.endsWith('/auth/login'));
+    expect(logins.map((request) => request.status)).toEqual([503, null]);
+
+    // The script is spent: the next try signs in.
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('tab-Employees')).toBeVisible();
+  });
+
   test('an employee signs in with an invite code', async ({ page }) => {
     await openLogin(page);
     await page.getByText('Mit Einladungscode anmelden').click();
@@ -60,6 +80,15 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('code-entry-error')).toHaveText('This invite code is invalid or has expired.');
     await page.getByTestId('code-entry-back').click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
+
+  test('an invite code too long for the server gets its refusal under the field, not a failed connection', async ({ page, sandbox }) => {
+    await openLogin(page);
+    await page.getByText('Mit Einladungscode anmelden').click();
+    await page.getByTestId('code-entry-code').fill('X'.repeat(150));
+    await page.getByTestId('code-entry-submit').click();
+    await expect(page.getByTestId('code-entry-error')).toHaveText('The request address is too long');
+    expect((await sandbox.requests()).filter((request) => request.url.includes('/user/validate/invite/'))).toEqual([]);
   });
 
   test('the language pill switches every label at once, keeps messages already set, and survives a reload', async ({

@@ -53,10 +53,12 @@ export function demoSignInLines(): string[] {
   ];
 }
 
-/** The codes that no mail brings in development: the reset code and the activation links' tokens. */
+/** The codes that no mail brings in development: the invite codes, the reset code and the activation links' tokens. */
 function demoCodeLines(): string[] {
   const link = (token: string, type: string) => `/activate?group=${DEMO_GROUP}&token=${token}&type=${type}`;
+  const invites = Object.entries(INVITE_CODES).map(([handle, code]) => `${code} (${DEMO_USERS[handle as keyof typeof INVITE_CODES].email})`);
   return [
+    `  invite codes             ${invites.join(', ')}; "Login with invite code"`,
     `  password reset code      ${RESET_CODE}   for any demo user after "Request code"; mail to @${BOUNCING_MAIL_DOMAIN} bounces`,
     `  activation links         ${link(EMAIL_VALIDATION_TOKEN, 'email')} (expired: ${EXPIRED_TOKENS.email})`,
     `                           ${link(INVITE_CODES.employee, 'invite')} (expired: ${EXPIRED_TOKENS.invite})`,

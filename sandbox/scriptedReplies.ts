@@ -97,8 +97,16 @@ export function registerScriptedReplies(app: FastifyInstance): void {
   const pending = new Set<() => void>();
 
   app.post('/__sandbox/scripted-replies', async (request) => {
-    app.sandbox.scriptedReplies.push(parseScriptedReply(request.body));
+    const script = parseScriptedReply(request.body);
+    app.sandbox.scriptedReplies.push(script);
+    // A browser sends a request again by itself when a connection it reused closes unanswered;
+    // the drop must reach the request itself, so it has to come on a fresh connection.
+    if (script.drop) app.server.closeIdleConnections();
     return { message: 'Scripted' };
+  });
+
+  app.addHook('onSend', async (_request, reply) => {
+    if (app.sandbox.scriptedReplies.some((script) => script.drop)) reply.header('Connection', 'close');
   });
 
   app.addHook('preHandler', async (request, reply) => {

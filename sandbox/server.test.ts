@@ -125,6 +125,35 @@ describe('sandbox strictness', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
   });
 
+  describe('an invite code past the length the router takes', () => {
+    const longCodePath = `${API}/user/validate/invite/${'A'.repeat(500)}`;
+
+    it.each([
+      ['a local origin', 'http://localhost:8081', 'http://localhost:8081'],
+      ['a foreign origin', 'https://example.org', undefined],
+    ])('gets its 414 with the CORS headers for %s', async (_case, from, allowed) => {
+      const reply = await httpRequest('GET', `${origin}${longCodePath}`, { headers: { Origin: from, 'X-App-Token': APP_TOKEN } });
+      expect(reply.status).toBe(414);
+      expect(reply.body).toEqual({ message: expect.any(String) });
+      expect(reply.headers['access-control-allow-origin']).toBe(allowed);
+    });
+
+    it('gets its preflight answered as any other', async () => {
+      const reply = await httpRequest('OPTIONS', `${origin}${longCodePath}`, {
+        headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-app-token' },
+      });
+      expect(reply.status).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
+      expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('x-app-token');
+    });
+
+    it('a malformed path is refused with 400 and the CORS headers', async () => {
+      const reply = await httpRequest('GET', `${origin}${API}/user/validate/invite/%E0%A4%A`, { headers: { Origin: 'http://127.0.0.1:8080' } });
+      expect(reply.status).toBe(400);
+      expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8080');
+    });
+  });
+
   it.each([
     { size: 1024, status: 200 },
     { size: MAX_UPLOAD_BYTES + 1, status: 413 },

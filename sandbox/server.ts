@@ -7,7 +7,7 @@
  */
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { readBuildConfig } from '../src/config';
 import { API_BASE, checkAppToken, isApiUrl } from './auth';
@@ -17,6 +17,7 @@ import companyLogoRoutes from './routes/companyLogos';
 import companyRoutes from './routes/companies';
 import controlRoutes from './routes/control';
 import employeeRoutes from './routes/employees';
+import redirectRoutes from './routes/redirects';
 import signInRoutes from './routes/signIn';
 import testSupportRoutes from './routes/testSupport';
 import { registerScriptedReplies } from './scriptedReplies';
@@ -37,6 +38,32 @@ export function isLocalOrigin(origin: string): boolean {
   return LOCAL_ORIGIN.test(origin);
 }
 
+const CORS_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+const CORS_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-App-Token', 'Idempotency-Key'];
+const CORS_MAX_AGE_S = 600;
+
+/**
+ * Errors Fastify finds before any hook runs (a malformed URL, a path parameter past its
+ * length limit) get the same CORS headers as every other reply, preflights included: without
+ * them the browser hides the reply and the app could only report a failed connection.
+ */
+function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  reply.header('Vary', 'Origin');
+  if (typeof origin === 'string' && isLocalOrigin(origin)) reply.header('Access-Control-Allow-Origin', origin);
+  if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
+    reply
+      .header('Access-Control-Allow-Methods', CORS_METHODS.join(', '))
+      .header('Access-Control-Allow-Headers', CORS_HEADERS.join(', '))
+      .header('Access-Control-Max-Age', String(CORS_MAX_AGE_S))
+      .code(204)
+      .send();
+    return;
+  }
+  const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : errorStatus(error);
+  reply.code(status).send({ message: status === 414 ? 'The request address is too long' : error.message || 'Bad request' });
+}
+
 function errorStatus(error: Partial<FastifyError>): number {
   const status = error.statusCode;
   return typeof status === 'number' && status >= 400 && status <= 599 ? status : 500;
@@ -48,6 +75,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     bodyLimit: MAX_JSON_BYTES,
     // Keep-alive sockets of test clients must not hold a closing server open.
     forceCloseConnections: true,
+    frameworkErrors: answerFrameworkError,
   });
 
   app.decorate('sandbox', createSandboxContext(options.appToken ?? readBuildConfig().appToken));
@@ -63,9 +91,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || isLocalOrigin(origin)),
-    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-App-Token', 'Idempotency-Key'],
-    maxAge: 600,
+    methods: CORS_METHODS,
+    allowedHeaders: CORS_HEADERS,
+    maxAge: CORS_MAX_AGE_S,
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 
@@ -92,6 +120,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(controlRoutes, { prefix: '/__sandbox' });
   await app.register(companyLogoRoutes, { prefix: SERVED_LOGO_PATH.replace(/\/$/, '') });
   await app.register(testSupportRoutes, { prefix: API_BASE });
+  await app.register(redirectRoutes, { prefix: API_BASE });
   await app.register(signInRoutes, { prefix: API_BASE });
   await app.register(employeeRoutes, { prefix: API_BASE });
   await app.register(companyRoutes, { prefix: API_BASE });

@@ -6,6 +6,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfi
 
 import { getCurrentLanguage } from '../i18n/setup';
 import { buildConfig } from '../config';
+import { httpAdapter } from '../platform/httpAdapter';
 import { getAccessToken } from '../session/accessToken';
 
 export const API_BASE_PATH = '/tavoren/api';
@@ -62,6 +63,9 @@ function createClient(): AxiosInstance {
     timeout: DEFAULT_TIMEOUT_MS,
     // Every path is joined under the base URL, also one that looks like another host.
     allowAbsoluteUrls: false,
+    // A redirect is a failed request: a hop to another host would take the app token along.
+    maxRedirects: 0,
+    adapter: httpAdapter,
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',

@@ -1,4 +1,13 @@
-import { buildGroupedPath, getApiGroup, groupCatalogPath, groupPath, pathSegment, setApiGroup } from './paths';
+import {
+  buildGroupedPath,
+  getApiGroup,
+  groupCatalogPath,
+  groupPath,
+  isPathSegmentValue,
+  pathSegment,
+  PathValueError,
+  setApiGroup,
+} from './paths';
 
 describe('tenant group', () => {
   afterEach(() => setApiGroup('velmora'));
@@ -16,9 +25,22 @@ describe('tenant group', () => {
   it('refuses a group that is not text', () => {
     expect(() => setApiGroup(42 as unknown as string)).toThrow(TypeError);
   });
+
+  it.each(['..', ' . ', '/../', '\ud83d'])('refuses the group %p and keeps the current one', (group) => {
+    setApiGroup('nordhafen');
+    expect(() => setApiGroup(group)).toThrow(PathValueError);
+    expect(getApiGroup()).toBe('nordhafen');
+  });
 });
 
 describe('path builders', () => {
+  it('trim a long run of slashes from a group in linear time', () => {
+    const group = `${'/'.repeat(100000)}x${'/'.repeat(100000)}y`;
+    const started = Date.now();
+    expect(buildGroupedPath(group, 'benefit/emit')).toBe(`/${encodeURIComponent(`x${'/'.repeat(100000)}y`)}/benefit/emit`);
+    expect(Date.now() - started).toBeLessThan(50);
+  });
+
   it.each<[string, string | undefined, string]>([
     ['benefit/emit', undefined, '/velmora/benefit/emit'],
     ['/benefit/emit', '/velmora/', '/velmora/benefit/emit'],
@@ -45,6 +67,20 @@ describe('path builders', () => {
   it('pathSegment keeps ordinary ids and encodes the rest', () => {
     expect(pathSegment('64b7f0c2a1d3e5f607182930')).toBe('64b7f0c2a1d3e5f607182930');
     expect(pathSegment('a/b?c')).toBe('a%2Fb%3Fc');
+    expect(pathSegment('...')).toBe('...');
+    expect(pathSegment('%2e%2e')).toBe('%252e%252e');
     expect(pathSegment(42)).toBe('42');
+  });
+
+  // A URL parser resolves these (or a server merges the empty one away): they would name
+  // another endpoint. A lone surrogate cannot be encoded at all.
+  it.each(['.', '..', '', '\ud800', 'a\udc00b'])('refuses %p as a segment and as a group, with no text for the screen', (value) => {
+    expect(isPathSegmentValue(value)).toBe(false);
+    for (const build of [() => pathSegment(value), () => buildGroupedPath(value, 'employee')]) {
+      expect(build).toThrow(PathValueError);
+      expect(build).toThrow(TypeError);
+      // No text of its own (never "URI malformed"): the screen shows its usual refusal.
+      expect(build).toThrow(/^$/);
+    }
   });
 });

@@ -62,6 +62,7 @@ describe('readActivationLink', () => {
     ['a type with blanks', { group: 'velmora', token: 'abc', type: ' invite' }, { group: 'velmora', token: 'abc', type: null }],
     ['values that are no texts', { group: 7, token: ['abc'], type: {} }, { group: '', token: '', type: null }],
     ['no parameters', undefined, { group: '', token: '', type: null }],
+    ['a group no path can carry', { group: ' .. ', token: 'abc', type: 'email' }, { group: '', token: 'abc', type: 'email' }],
   ])('%s', (_case, params, expected) => {
     expect(readActivationLink(params)).toEqual(expected);
   });
@@ -121,6 +122,7 @@ describe('ActivationScreen', () => {
   it.each<[string, ActivationLinkParams]>([
     ['a type in capitals', { group: DEMO_GROUP, token: EMAIL_VALIDATION_TOKEN, type: 'Email' }],
     ['a blank group', { group: '  ', token: EMAIL_VALIDATION_TOKEN, type: 'email' }],
+    ['a group that is a dot segment', { group: '..', token: EMAIL_VALIDATION_TOKEN, type: 'email' }],
     ['no token', { group: SECOND_GROUP, type: 'invite' }],
   ])('refuses a link with %s at once, sends nothing and leaves the tenant group', async (_case, link) => {
     await renderActivation(link);

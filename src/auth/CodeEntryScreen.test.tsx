@@ -4,7 +4,7 @@ import { DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
 import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { NO_CONTEXT_TEXT } from '../session/AuthProvider';
+import { LOGIN_FAILED_TEXT } from '../session/sessionHelpers';
 import CodeEntryScreen from './CodeEntryScreen';
 import LoginScreen from './LoginScreen';
 
@@ -84,11 +84,20 @@ describe('CodeEntryScreen', () => {
     expect(screen.queryByTestId('code-entry-error')).toBeNull();
   });
 
+  it.each(['..', ' . ', 'AB\ud800'])('refuses the code %p with the usual sign-in refusal and sends nothing', async (code) => {
+    await renderCodeEntry();
+    fireEvent.changeText(codeField(), code);
+    fireEvent.press(confirmButton());
+    expect(await screen.findByTestId('code-entry-error', {}, NETWORK)).toHaveTextContent(LOGIN_FAILED_TEXT);
+    expect(await sandboxRequests()).toEqual([]);
+    expect(session().isAuthenticated).toBe(false);
+  });
+
   it('refuses a code whose user has no company', async () => {
     await renderCodeEntry();
     fireEvent.changeText(codeField(), INVITE_CODES.noContext);
     fireEvent.press(confirmButton());
-    expect(await screen.findByTestId('code-entry-error', {}, NETWORK)).toHaveTextContent(NO_CONTEXT_TEXT);
+    expect(await screen.findByTestId('code-entry-error', {}, NETWORK)).toHaveTextContent('No company is assigned to this account.');
   });
 
   it('opens the company choice with both contexts of a two-company user', async () => {

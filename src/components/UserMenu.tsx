@@ -8,7 +8,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { nextLanguage } from '../auth/LanguagePill';
+import { nextLanguage } from '../i18n/setup';
 import { useT } from '../i18n/translate';
 import { focusFirstWithin } from '../platform/focus';
 import { useAuth } from '../session/AuthProvider';

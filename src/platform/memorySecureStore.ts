@@ -1,7 +1,9 @@
 /*
  * In-memory secure store for the tests (test/setup.ts maps the platform store to this module).
  * Tests seed and inspect it through `memorySecureStore`, and can make chosen calls fail to
- * show what the app does when the phone's store refuses a read or a write.
+ * show what the app does when the phone's store refuses a read or a write. In its UTF-8 mode
+ * it keeps values as the phones' stores do, as UTF-8 bytes: a lone surrogate half comes back
+ * as U+FFFD.
  */
 
 type StoreOperation = 'get' | 'set' | 'delete';
@@ -14,6 +16,11 @@ interface FailureRule {
 
 const values = new Map<string, string>();
 let failures: FailureRule[] = [];
+let utf8 = false;
+
+function asStored(value: string): string {
+  return utf8 ? new TextDecoder().decode(new TextEncoder().encode(value)) : value;
+}
 
 function keyMatches(pattern: string | RegExp | undefined, key: string): boolean {
   if (pattern === undefined) return true;
@@ -37,7 +44,7 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
   failIfAsked('set', key);
   // The phone's store takes text only; keep the tests as strict as the phone.
   if (typeof value !== 'string') throw new TypeError(`Secure store values must be text ("${key}").`);
-  values.set(key, value);
+  values.set(key, asStored(value));
 }
 
 export async function deleteItemAsync(key: string): Promise<void> {
@@ -46,10 +53,11 @@ export async function deleteItemAsync(key: string): Promise<void> {
 }
 
 export const memorySecureStore = {
-  /** Empties the store (optionally seeding it) and clears every failure rule. */
+  /** Empties the store (optionally seeding it), clears every failure rule and leaves UTF-8 mode. */
   reset(initial?: Record<string, string>): void {
     values.clear();
     failures = [];
+    utf8 = false;
     for (const [key, value] of Object.entries(initial ?? {})) values.set(key, value);
   },
   snapshot(): Record<string, string> {
@@ -61,5 +69,9 @@ export const memorySecureStore = {
   },
   clearFailures(): void {
     failures = [];
+  },
+  /** From now on every write keeps what a phone's UTF-8 store would give back. */
+  storeAsUtf8(on = true): void {
+    utf8 = on;
   },
 };

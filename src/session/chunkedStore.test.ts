@@ -1,5 +1,7 @@
+import * as fc from 'fast-check';
+
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { deleteItem, getItem, setItem } from './chunkedStore';
+import { CHUNK_SIZE, deleteItem, getItem, setItem } from './chunkedStore';
 
 const KEY = 'auth_session';
 
@@ -81,6 +83,57 @@ describe('setItem and getItem', () => {
   it('rejects a value that is not text before touching the store', async () => {
     await expect(setItem(KEY, 42 as unknown as string)).rejects.toThrow(TypeError);
     expect(memorySecureStore.snapshot()).toEqual({});
+  });
+});
+
+describe('characters outside the basic plane', () => {
+  const atBoundary = `${'a'.repeat(1799)}😀x`;
+
+  function storedPieces(): string[] {
+    const stored = memorySecureStore.snapshot();
+    return pieceKeysIn(stored).map((key) => stored[key]);
+  }
+
+  it('keeps an emoji at a piece boundary whole in a store that keeps UTF-8, as the phones do', async () => {
+    memorySecureStore.storeAsUtf8();
+    await setItem(KEY, atBoundary);
+
+    expect(await getItem(KEY)).toBe(atBoundary);
+    expect(storedPieces()).toEqual(['a'.repeat(1799), '😀x']);
+  });
+
+  it('round-trips any text of up to 20,000 code points through the UTF-8 store, in pieces that are text each', async () => {
+    const character = fc.oneof(
+      fc.constantFrom('😀', '𝄞', 'a', 'ß'),
+      fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.string({ unit: character, maxLength: 20000, size: 'max' }), async (value) => {
+        memorySecureStore.reset();
+        memorySecureStore.storeAsUtf8();
+        await setItem(KEY, value);
+        expect(await getItem(KEY)).toBe(value);
+        for (const piece of storedPieces()) {
+          expect(piece.isWellFormed()).toBe(true);
+          expect(piece.length).toBeLessThanOrEqual(CHUNK_SIZE);
+        }
+      }),
+      // A failure shows its first counterexample: shrinking texts this long takes minutes.
+      { seed: 2112, numRuns: 60, endOnFailure: true },
+    );
+  });
+
+  it('reads a value that an earlier version cut inside an emoji, and rewrites it in whole pieces', async () => {
+    memorySecureStore.reset({
+      [KEY]: '__chunked__2',
+      [`${KEY}__0`]: atBoundary.slice(0, 1800),
+      [`${KEY}__1`]: atBoundary.slice(1800),
+    });
+    expect(await getItem(KEY)).toBe(atBoundary);
+
+    await setItem(KEY, atBoundary);
+    expect(storedPieces()).toEqual(['a'.repeat(1799), '😀x']);
+    expect(await getItem(KEY)).toBe(atBoundary);
   });
 });
 

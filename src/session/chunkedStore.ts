@@ -31,10 +31,23 @@ export function markerPieceCount(marker: string): number | null {
   return Number.isSafeInteger(count) && count > 0 ? count : null;
 }
 
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/**
+ * Pieces of at most CHUNK_SIZE units that are text on their own: a piece never ends between
+ * the two halves of a character outside the basic plane (an emoji), which the phones' UTF-8
+ * stores would each turn into U+FFFD. Joined, the pieces are the value again, as before.
+ */
 export function splitIntoPieces(value: string): string[] {
   const pieces: string[] = [];
-  for (let start = 0; start < value.length; start += CHUNK_SIZE) {
-    pieces.push(value.slice(start, start + CHUNK_SIZE));
+  let start = 0;
+  while (start < value.length) {
+    let end = Math.min(start + CHUNK_SIZE, value.length);
+    if (end < value.length && isHighSurrogate(value.charCodeAt(end - 1))) end -= 1;
+    pieces.push(value.slice(start, end));
+    start = end;
   }
   return pieces;
 }
