@@ -70,6 +70,8 @@ describe('RecordList', () => {
       screen.getByTestId('record-list').props.refreshControl.props.onRefresh();
     });
     expect(query.reload).toHaveBeenCalledTimes(1);
+    // The list draws its next batch on a timer: let it land inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('draws an unchanged row only once when the list redraws', async () => {

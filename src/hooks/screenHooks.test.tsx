@@ -8,7 +8,7 @@ import { AppState, Pressable, Text, View } from 'react-native';
 
 import { DEMO_GROUP } from '../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
-import { renderSignedIn } from '../../test/renderWithProviders';
+import { renderSignedIn, testQueryClient } from '../../test/renderWithProviders';
 import { getVoucherGraphsApi } from '../api/benefitsApi';
 import LoadState from '../components/LoadState';
 import { useScreenQuery } from './useScreenQuery';
@@ -83,6 +83,11 @@ async function leaveAndComeBack() {
   await screen.findByTestId('probe-send');
 }
 
+/** Waits until no load runs, so that no answer lands after the test. */
+async function loadsSettled(): Promise<void> {
+  await waitFor(() => expect(testQueryClient().isFetching()).toBe(0));
+}
+
 async function graphRequests(): Promise<number> {
   return (await requestsTo(GRAPHS)).length;
 }
@@ -99,6 +104,7 @@ describe('useScreenQuery', () => {
     // The data stays on the screen while the reload runs.
     expect(screen.getByTestId('probe-data')).toBeTruthy();
     await waitFor(async () => expect(await graphRequests()).toBe(2));
+    await loadsSettled();
   });
 
   it('joins a load already under way instead of sending another', async () => {
@@ -106,7 +112,7 @@ describe('useScreenQuery', () => {
     await screen.findByTestId('probe-data');
     fireEvent.press(screen.getByTestId('probe-reload-twice'));
     await waitFor(async () => expect(await graphRequests()).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await loadsSettled();
     expect(await graphRequests()).toBe(2);
   });
 

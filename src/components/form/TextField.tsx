@@ -97,7 +97,7 @@ export default function TextField({
           placeholderTextColor={dark ? darkPalette.muted : colors.text.muted}
           accessibilityLabel={hasLabel ? label : input.placeholder}
           secureTextEntry={passwordEye !== undefined ? !visible : secure}
-          style={[styles.input, dark && styles.darkInput, fieldInputReset]}
+          style={[styles.input, shape === 'pill' && styles.pillInput, dark && styles.darkInput, fieldInputReset]}
           testID={testID}
           onFocus={() => {
             setFocused(true);
@@ -123,7 +123,7 @@ export default function TextField({
         ) : null}
       </View>
       {hasMessage ? (
-        <Text style={[styles.message, { color: MESSAGE_COLORS[messageTone] }]} testID={testID !== undefined ? `${testID}-message` : undefined}>
+        <Text style={[styles.message, shape === 'pill' && styles.pillMessage, { color: MESSAGE_COLORS[messageTone] }]} testID={testID !== undefined ? `${testID}-message` : undefined}>
           {message}
         </Text>
       ) : null}
@@ -135,19 +135,22 @@ const styles = StyleSheet.create({
   wrapper: { gap: spacing.xs },
   label: { ...typography.body, fontWeight: '600', color: colors.text.primary },
   darkLabel: { color: darkPalette.text },
+  // The rounded field is the outlined field of Material Design, as the invite code has always had it.
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 50,
-    borderWidth: 1.5,
+    minHeight: 56,
+    borderWidth: 1,
     borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.background.surface,
     gap: spacing.sm,
   },
-  pill: { borderRadius: radius.full, paddingHorizontal: spacing.lg + 2 },
+  pill: { minHeight: 50, borderWidth: 1.5, borderRadius: radius.full, paddingHorizontal: spacing.lg + 2 },
   darkOutline: { backgroundColor: darkPalette.surface },
-  input: { flex: 1, ...typography.body, color: colors.text.primary, paddingVertical: spacing.md },
+  input: { flex: 1, fontSize: 16, color: colors.text.primary, paddingVertical: spacing.md },
+  pillInput: { ...typography.body },
   darkInput: { color: darkPalette.text },
-  message: { ...typography.caption, paddingHorizontal: spacing.xs },
+  message: { ...typography.caption },
+  pillMessage: { paddingHorizontal: spacing.lg },
 });
