@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../../sandbox/fixtures';
 import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
@@ -6,6 +7,7 @@ import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { scriptReply } from '../../test/fixtures/serviceSession';
 import { changeLanguage, type AppLanguage } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
+import { colors } from '../theme/tokens';
 import LoginScreen from './LoginScreen';
 
 const NETWORK = { timeout: 5000 };
@@ -78,6 +80,21 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-email-message')).toHaveTextContent('Please enter a valid email address.');
     expect(screen.getByTestId('login-password-message')).toHaveTextContent('Password is required.');
     expect(await loginRequests()).toEqual([]);
+  });
+
+  it('colours the e-mail outline by focus, touch, content and validity', async () => {
+    await renderLogin();
+    const outline = () => StyleSheet.flatten(screen.getByTestId('login-email-outline').props.style).borderColor;
+    expect(outline()).toBe(colors.border);
+    fireEvent(emailField(), 'focus');
+    expect(outline()).toBe(colors.accent.green);
+    fireEvent.changeText(emailField(), 'max@');
+    expect(outline()).toBe(colors.error);
+    fireEvent.changeText(emailField(), 'max@example.com');
+    fireEvent(emailField(), 'blur');
+    expect(outline()).toBe(colors.accent.green);
+    fireEvent.changeText(emailField(), '');
+    expect(outline()).toBe(colors.border);
   });
 
   it('logs in with Enter in the e-mail field once the form is complete, and only then', async () => {
