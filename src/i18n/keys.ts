@@ -130,6 +130,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.loading', reason: 'the loading line of a screen whose own text gives none' },
   { key: 'common.ok', reason: 'the button of a system alert that gives no button of its own' },
   { key: 'common.datePlaceholder', reason: 'the empty date field on the phone, which takes the date typed in this form' },
+  { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

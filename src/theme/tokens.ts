@@ -50,6 +50,9 @@ export const headerPalettes = {
 /** The bottom tab bars of both areas. */
 export const tabBarColors = { active: emerald[500], inactive: darkPalette.muted, background: '#0F1729', border: darkPalette.border } as const;
 
+/** The benefit card's status: pale green while active, pale red otherwise, on the dark card. */
+export const cardStatusColors = { active: '#86efac', inactive: '#fca5a5' } as const;
+
 /** The launch splash: its pale blue ground and the app name on it. */
 export const splashColors = { background: '#DCEAF0', name: '#0B1A2A' } as const;
 
