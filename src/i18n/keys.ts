@@ -131,6 +131,8 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.ok', reason: 'the button of a system alert that gives no button of its own' },
   { key: 'common.datePlaceholder', reason: 'the empty date field on the phone, which takes the date typed in this form' },
   { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
+  { key: 'employeeDetail.loadError', reason: "the employee detail whose record could not be loaded: shown with a retry instead of a form that would save empty values" },
+  { key: 'employeeDetail.valueNotNumber', reason: 'an amount of an employee benefit card that is not a number, refused beside its field' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];
