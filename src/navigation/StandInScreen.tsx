@@ -16,7 +16,6 @@ const DARK_BAR: HeaderProps = { isDarkMode: true };
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   EmployeeMealOrder: DARK_BAR,
-  EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
   QrCodeRedemption: DARK_BAR,
 };
