@@ -77,7 +77,7 @@ describe('AdminCompanyScreen', () => {
     fireEvent.press(within(overlay).getByTestId('success-close'));
     expect(field('invoicePhone').props.value).toBe('0405550100');
     expect(screen.getByTestId('company-info')).toHaveTextContent('Company data updated successfully.');
-    expect(screen.getByTestId('company-logo').props.source).toEqual({ uri: expect.stringMatching(/^data:image\/png;base64,/) });
+    expect(screen.getByTestId('company-logo-image').props.source).toEqual({ uri: expect.stringMatching(/^data:image\/png;base64,/) });
 
     // The next save sends no file part.
     fireEvent.press(screen.getByTestId('company-save'));
