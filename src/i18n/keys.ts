@@ -130,6 +130,9 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.ok', reason: 'the button of a system alert that gives no button of its own' },
   { key: 'common.datePlaceholder', reason: 'the empty date field on the phone, which takes the date typed in this form' },
   { key: 'common.dialogClose', reason: 'the backdrop of a dialog, which closes it, named for screen readers' },
+  { key: 'mealOrder.calendarPreviousMonth', reason: 'the "‹" button of the receipt-date calendar, named for screen readers' },
+  { key: 'mealOrder.calendarNextMonth', reason: 'the "›" button of the receipt-date calendar, named for screen readers' },
+  { key: 'mealOrder.uploadProgress', reason: 'the progress bar of a receipt upload, named for screen readers' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

@@ -26,7 +26,6 @@ const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   AdminOrderVouchers: PAGE_BAR,
   EmployeeBenefitsHome: DARK_BAR,
   EmployeeRecommendation: DARK_BAR,
-  EmployeeMealOrder: DARK_BAR,
   EmployeeCards: DARK_BAR,
   EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
