@@ -41,3 +41,8 @@ export function mintToken(userId: string, group?: string): Promise<string> {
 export function scriptSandboxReply(script: ScriptedReply): Promise<void> {
   return control().scriptReply(script);
 }
+
+/** The next receipt order is stored, then its connection closes unanswered (once). */
+export function dropNextReceiptReply(): Promise<void> {
+  return control().dropNextReceiptReply();
+}

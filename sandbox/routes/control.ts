@@ -24,6 +24,14 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     return reply.code(204).send();
   });
 
+  // An upload the server stored although the app never heard back: the next receipt order
+  // is kept, then its connection closes. A fresh connection is needed for it, as for a drop.
+  app.post('/receipts/drop-next-reply', async () => {
+    app.sandbox.dropNextReceiptReply = true;
+    app.server.closeIdleConnections();
+    return { message: 'The next receipt order is stored and left unanswered' };
+  });
+
   app.post<{ Body: MintTokenBody | null }>('/tokens', async (request) => {
     const { userId, group } = request.body ?? {};
     const { data, tokens } = app.sandbox;
