@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { formatDecimalInput, toApiDecimalString } from '../../api/decimal';
+import { ReceiptTooLargeError } from '../../api/receiptsApi';
 import Button from '../../components/form/Button';
 import { LoadFailure } from '../../components/LoadState';
 import ScreenFrame from '../../components/ScreenFrame';
@@ -18,7 +19,7 @@ import type { EmployeeBenefitsStackScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { darkMessageColors, darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
 import MealOrderFormPanel from './MealOrderFormPanel';
-import { mapMealOrderError, type MealOrderMessage } from './mealOrderMessages';
+import { uploadFailureMessage, type MealOrderMessage } from './mealOrderMessages';
 import {
   configuredMealValue,
   eligibilityMessageKey,
@@ -57,7 +58,12 @@ export default function EmployeeMealOrderScreen({ navigation }: Props) {
       draft.reset();
       setSuccess(outcome.recovered === null ? 'mealOrder.successBody' : 'mealOrder.recoveredSuccessBody');
     },
-    onFailed: (failure) => setMessage(mapMealOrderError(failure)),
+    onFailed: (error, failure) =>
+      setMessage(
+        failure instanceof ReceiptTooLargeError
+          ? { key: 'mealOrder.fileTooLarge' }
+          : uploadFailureMessage(error.message, error.status !== undefined),
+      ),
   });
   const { form } = draft;
   const data = order.query.data;

@@ -145,6 +145,7 @@ export default function MealOrderFormPanel(props: MealOrderFormPanelProps) {
         <View style={styles.progressRow} testID="upload-progress">
           <View
             style={styles.progressTrack}
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={t('mealOrder.uploadProgress')}
             accessibilityValue={{ min: 0, max: 100, now: props.progress }}

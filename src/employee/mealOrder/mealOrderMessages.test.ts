@@ -1,6 +1,12 @@
 import { translate } from '../../i18n/translate';
 import { changeLanguage, translationsReady } from '../../i18n/setup';
-import { isNonFatalWarningMessage, isUsageNotFoundError, mapMealOrderError, mealOrderMessageTone } from './mealOrderMessages';
+import {
+  isNonFatalWarningMessage,
+  isUsageNotFoundError,
+  mapMealOrderError,
+  mealOrderMessageTone,
+  uploadFailureMessage,
+} from './mealOrderMessages';
 
 describe('mapMealOrderError', () => {
   it.each([
@@ -70,4 +76,11 @@ describe('amber or red', () => {
 it('isUsageNotFoundError ignores case', () => {
   expect(isUsageNotFoundError('Usage NOT found')).toBe(true);
   expect(isUsageNotFoundError('usage or balance not found')).toBe(false);
+});
+
+it('keeps our own text of an unanswered upload red, though its words ask to try again', () => {
+  const own = uploadFailureMessage('The server cannot be reached. Please try again.', false);
+  expect(mealOrderMessageTone(own)).toBe('error');
+  expect(mealOrderMessageTone(uploadFailureMessage('Please try again.', true))).toBe('warning');
+  expect(uploadFailureMessage('Receipt not stored', false)).toEqual({ key: 'mealOrder.receiptNotStored' });
 });

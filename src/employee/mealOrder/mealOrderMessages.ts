@@ -5,8 +5,11 @@
  */
 import type { CatalogueKey } from '../../i18n/keys';
 
-/** A text of ours (looked up in the current language when drawn) or a server text shown as it came. */
-export type MealOrderMessage = { key: CatalogueKey; text?: undefined } | { key?: undefined; text: string };
+/**
+ * A text of ours (looked up in the current language when drawn), or a text shown as it came:
+ * the server's, or, marked `own`, the app's own text of a failure that got no reply.
+ */
+export type MealOrderMessage = { key: CatalogueKey; text?: undefined } | { key?: undefined; text: string; own?: boolean };
 
 export type MessageTone = 'warning' | 'error';
 
@@ -60,7 +63,7 @@ export function isUsageNotFoundError(message: string): boolean {
   return message.toLowerCase().includes('usage not found');
 }
 
-/** What to show for the message of a failed upload. */
+/** What to show for the message of a failed upload (a server text we do not know shows as it came). */
 export function mapMealOrderError(message: string): MealOrderMessage {
   const lower = message.toLowerCase();
   if (USAGE_NOT_READY_FRAGMENTS.some((fragment) => lower.includes(fragment))) return { key: 'mealOrder.errorUsageNotReady' };
@@ -80,5 +83,15 @@ export function isNonFatalWarningMessage(text: string): boolean {
  */
 export function mealOrderMessageTone(message: MealOrderMessage): MessageTone {
   if (message.key !== undefined) return WARNING_KEYS.has(message.key) ? 'warning' : 'error';
+  if (message.own === true) return 'error';
   return isNonFatalWarningMessage(message.text) ? 'warning' : 'error';
+}
+
+/**
+ * The line for a failed upload. Only a reply brings the server's words; a failure without one
+ * (time-out, lost connection, a file that could not be read) shows our own text, in red.
+ */
+export function uploadFailureMessage(message: string, answered: boolean): MealOrderMessage {
+  const mapped = mapMealOrderError(message);
+  return mapped.key === undefined && !answered ? { text: message, own: true } : mapped;
 }

@@ -10,7 +10,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { listCompanyBenefitsApi, listGrantedEmployeeBenefitsApiToDetailsWithNormalize } from '../../api/benefitsApi';
 import { findMealCompanyBenefit, type CompanyBenefit, type EmployeeBenefit } from '../../api/benefitRecords';
-import { normalizeApiError } from '../../api/errors';
+import { normalizeApiError, type ApiError } from '../../api/errors';
 import { sortReceiptsNewestFirst, type UserReceipt } from '../../api/receiptRecords';
 import { listUserReceiptsApi, submitMealReceiptOrderApi, type MealReceiptOrderInput } from '../../api/receiptsApi';
 import { useScreenQuery } from '../../hooks/useScreenQuery';
@@ -52,7 +52,7 @@ async function loadMealOrder(userId: string, companyId: string): Promise<MealOrd
 
 export interface UploadCallbacks {
   onUploaded: (outcome: UploadOutcome) => Promise<void>;
-  onFailed: (message: string) => void;
+  onFailed: (error: ApiError, failure: unknown) => void;
 }
 
 /** The signed-in user and company ids, trimmed; the session is incomplete without either. */
@@ -125,9 +125,9 @@ export function useMealOrder({ onUploaded, onFailed }: UploadCallbacks) {
       finish();
       if (outcome.recovered === null) query.reload();
     },
-    onError: (error) => {
+    onError: (error, failure) => {
       finish();
-      onFailed(error.message);
+      onFailed(error, failure);
     },
   });
 
