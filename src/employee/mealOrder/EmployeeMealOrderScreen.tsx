@@ -84,7 +84,8 @@ export default function EmployeeMealOrderScreen({ navigation }: Props) {
 
   const backToDashboard = () => {
     const parent = navigation.getParent();
-    if (parent !== undefined) parent.navigate('EmployeeBenefits', { screen: 'EmployeeBenefitsHome' });
+    // pop: back to the wallet below, not a second wallet on top (a plain navigate pushes one).
+    if (parent !== undefined) parent.navigate('EmployeeBenefits', { screen: 'EmployeeBenefitsHome', pop: true });
     else if (navigation.canGoBack()) navigation.popToTop();
     else navigation.navigate('EmployeeBenefitsHome');
   };
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  dialog: { backgroundColor: darkPalette.surface, borderColor: darkPalette.border, borderWidth: 1 },
+  dialog: { backgroundColor: darkPalette.surface, borderColor: darkPalette.border, borderWidth: 1, width: '100%', maxWidth: 420, alignSelf: 'center' },
   title: { ...typography.h3, color: darkPalette.text },
   label: { ...typography.caption, fontWeight: '700', color: darkPalette.muted },
   text: { ...typography.body, color: darkPalette.text },

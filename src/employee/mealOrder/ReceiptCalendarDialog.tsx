@@ -85,13 +85,13 @@ export default function ReceiptCalendarDialog({ visible, month, onMonthChange, s
 const CELL = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: darkPalette.surface, borderColor: darkPalette.border, borderWidth: 1 },
+  panel: { backgroundColor: darkPalette.surface, borderColor: darkPalette.border, borderWidth: 1, width: '100%', maxWidth: 380, alignSelf: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { padding: spacing.sm, borderRadius: radius.full },
   arrowText: { ...typography.h3, color: darkPalette.text },
   month: { ...typography.body, fontWeight: '700', color: darkPalette.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: CELL, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', borderRadius: radius.full },
+  cell: { width: CELL, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: radius.full },
   weekday: { ...typography.caption, color: darkPalette.muted, textAlign: 'center', textAlignVertical: 'center' },
   dayText: { ...typography.body, color: darkPalette.text },
   chosen: { backgroundColor: emerald[500] },
