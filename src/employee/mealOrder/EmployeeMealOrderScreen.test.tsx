@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 
-import { DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../../../sandbox/fixtures';
+import { DEMO_COMPANY_ID, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../../../sandbox/fixtures';
 import { fixtureFile, requestsTo, scriptReply, temporaryFile } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../../test/renderWithProviders';
 import { dropNextReceiptReply, resetSandbox } from '../../../test/sandbox';
@@ -103,6 +103,18 @@ describe('eligibility', () => {
     expect(screen.getByTestId('form-lock')).toBeTruthy();
     fireEvent.press(screen.getByTestId('eligibility-error-retry'));
     await loaded();
+  });
+
+  it('a reload that fails locks the inputs of a filled form but leaves its submit button on', async () => {
+    await renderScreen();
+    await loaded();
+    await fillForm();
+    await scriptReply({ method: 'GET', path: `/tavoren/api/velmora/benefit/company/${DEMO_COMPANY_ID}`, status: 503, body: { message: 'Wartung' } });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByTestId('eligibility-error');
+    expect(screen.getByText('Wartung')).toBeTruthy();
+    expect(screen.getByTestId('amount').props.editable).toBe(false);
+    expect(screen.getByTestId('submit-receipt').props.accessibilityState.disabled).toBe(false);
   });
 
   it('goes back to the wallet', async () => {
