@@ -46,3 +46,8 @@ export function scriptSandboxReply(script: ScriptedReply): Promise<void> {
 export function dropNextReceiptReply(): Promise<void> {
   return control().dropNextReceiptReply();
 }
+
+/** Puts a company under a sync lock that started `ageMinutes` ago, or lifts it (null). */
+export function setCompanySyncLock(companyId: string, ageMinutes: number | null): Promise<void> {
+  return control().setCompanySyncLock(companyId, ageMinutes);
+}

@@ -100,6 +100,8 @@ export interface SandboxControl {
   scriptReply(script: ScriptedReply): Promise<void>;
   /** The next receipt order is stored, then its connection closes unanswered (once). */
   dropNextReceiptReply(): Promise<void>;
+  /** Puts a company under a sync lock that started `ageMinutes` ago, or lifts it (null). */
+  setCompanySyncLock(companyId: string, ageMinutes: number | null): Promise<void>;
 }
 
 export function sandboxControl(origin: string): SandboxControl {
@@ -129,6 +131,9 @@ export function sandboxControl(origin: string): SandboxControl {
     },
     async dropNextReceiptReply() {
       await control('POST', '/receipts/drop-next-reply');
+    },
+    async setCompanySyncLock(companyId, ageMinutes) {
+      await control('PUT', `/companies/${encodeURIComponent(companyId)}/sync-lock`, { ageMinutes });
     },
   };
 }

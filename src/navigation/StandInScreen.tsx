@@ -17,8 +17,6 @@ const PAGE_BAR: HeaderProps = { showDashboardShortcut: true };
  * stack have none.
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
-  AdminBenefitsHome: DARK_BAR,
-  AdminBenefitsConfig: LIGHT_BAR,
   Employees: LIGHT_BAR,
   Company: LIGHT_BAR,
   EmployeeDetail: LIGHT_BAR,
