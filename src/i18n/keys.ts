@@ -133,6 +133,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'mealOrder.calendarPreviousMonth', reason: 'the "‹" button of the receipt-date calendar, named for screen readers' },
   { key: 'mealOrder.calendarNextMonth', reason: 'the "›" button of the receipt-date calendar, named for screen readers' },
   { key: 'mealOrder.uploadProgress', reason: 'the progress bar of a receipt upload, named for screen readers' },
+  { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
   { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
 ];
 

@@ -38,6 +38,9 @@ export const bannerTints = {
   info: { background: '#E8F2FF', border: colors.info, text: '#0B3D73' },
 } as const;
 
+/** The benefit card's status: pale green while active, pale red otherwise, on the dark card. */
+export const cardStatusColors = { active: '#86efac', inactive: '#fca5a5' } as const;
+
 /** The launch splash: its pale blue ground and the app name on it. */
 export const splashColors = { background: '#DCEAF0', name: '#0B1A2A' } as const;
 
