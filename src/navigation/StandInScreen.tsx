@@ -17,12 +17,9 @@ const PAGE_BAR: HeaderProps = { showDashboardShortcut: true };
  * stack have none.
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
-  Employees: LIGHT_BAR,
   Company: LIGHT_BAR,
-  EmployeeDetail: LIGHT_BAR,
   AdminExportData: PAGE_BAR,
   AdminOrderVouchers: PAGE_BAR,
-  EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
   QrCodeRedemption: DARK_BAR,
 };
