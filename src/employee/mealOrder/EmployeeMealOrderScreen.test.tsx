@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { DEMO_COMPANY_ID, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../../../sandbox/fixtures';
 import { fixtureFile, requestsTo, scriptReply, temporaryFile } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../../test/renderWithProviders';
 import { dropNextReceiptReply, resetSandbox } from '../../../test/sandbox';
+import { AlertHost } from '../../platform/alert';
 import { memorySecureStore } from '../../platform/memorySecureStore';
 import EmployeeMealOrderScreen from './EmployeeMealOrderScreen';
 
@@ -17,6 +18,26 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// The browser's alerts are dialogs in the page, which a test can read and close.
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert.web'));
+
+function ScreenWithAlerts(props: object) {
+  return (
+    <>
+      <EmployeeMealOrderScreen {...(props as Parameters<typeof EmployeeMealOrderScreen>[0])} />
+      <AlertHost />
+    </>
+  );
+}
+
+/** Waits for the alert with this title and text and closes it. */
+async function closeAlert(title: string, text: string) {
+  const alert = await screen.findByTestId('system-alert');
+  expect(within(alert).getByText(title)).toBeTruthy();
+  expect(within(alert).getByText(text)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('system-alert-confirm'));
+  await waitFor(() => expect(screen.queryByTestId('system-alert')).toBeNull());
+}
 
 const picker = {
   camera: jest.mocked(ImagePicker.requestCameraPermissionsAsync),
@@ -40,7 +61,7 @@ function pdfPicked() {
 
 function renderScreen(user: 'employee' | 'manager' = 'employee', language: 'de' | 'en' = 'en') {
   return renderSignedIn(user, {
-    screens: { EmployeeMealOrder: EmployeeMealOrderScreen, EmployeeBenefitsHome: RouteProbe },
+    screens: { EmployeeMealOrder: ScreenWithAlerts, EmployeeBenefitsHome: RouteProbe },
     initialRouteName: 'EmployeeMealOrder',
     language,
   });
@@ -62,7 +83,6 @@ beforeEach(async () => {
   await resetSandbox();
   memorySecureStore.reset();
   jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 describe('eligibility', () => {
@@ -131,7 +151,7 @@ describe('picking a receipt', () => {
     await renderScreen();
     await loaded();
     fireEvent.press(screen.getByTestId('pick-camera'));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Permission required', 'Allow camera access to take a receipt photo.', expect.anything()));
+    await closeAlert('Permission required', 'Allow camera access to take a receipt photo.');
     expect(picker.takePhoto).not.toHaveBeenCalled();
     expect(screen.queryByTestId('receipt-preview')).toBeNull();
   });
@@ -154,7 +174,7 @@ describe('picking a receipt', () => {
       assets: [{ uri: PNG.uri, name: 'huge.png', mimeType: 'image/png', size: 10485761, lastModified: 0 }],
     } as DocumentPicker.DocumentPickerResult);
     fireEvent.press(screen.getByTestId('pick-files'));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Invalid receipt', 'The receipt file must be 10 MB or smaller.', expect.anything()));
+    await closeAlert('Invalid receipt', 'The receipt file must be 10 MB or smaller.');
     expect(screen.getByText('mittag.png')).toBeTruthy();
   });
 
@@ -167,7 +187,7 @@ describe('picking a receipt', () => {
     fireEvent.press(screen.getByTestId('pick-files'));
     await waitFor(() => expect(picker.document).toHaveBeenCalledTimes(2));
     expect(screen.queryByTestId('receipt-preview')).toBeNull();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('system-alert')).toBeNull();
   });
 });
 
