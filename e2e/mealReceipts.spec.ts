@@ -10,9 +10,8 @@ const SCREENS_DIR = 'test-results/screens';
 const ORDER = { method: 'POST', path: `/tavoren/api/${DEMO_GROUP}/benefit/order` } as const;
 
 async function openMealReceipts(page: Page) {
-  await expect(page).toHaveTitle('EmployeeBenefitsHome');
-  await page.getByTestId('benefit-card-meal').click();
-  await expect(page).toHaveTitle('EmployeeMealOrder');
+  await page.getByTestId('benefit-card-meal').filter({ visible: true }).click();
+  await expect(page.getByTestId('meal-order')).toBeVisible();
   await expect(page.getByText('Benefit zugewiesen')).toBeVisible();
 }
 
