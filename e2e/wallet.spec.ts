@@ -55,7 +55,7 @@ test.describe('the benefits wallet', () => {
     }).toPass();
 
     await page.getByTestId('benefit-card-meal').click();
-    await expect(page.getByTestId('stand-in-EmployeeMealOrder')).toBeVisible();
+    await expect(page.getByTestId('meal-order')).toBeVisible();
   });
 
   test('the occasion sheet goes to the vouchers, and the row under the cards to the recommendations', async ({ page }) => {

@@ -106,7 +106,8 @@ export function registerScriptedReplies(app: FastifyInstance): void {
   });
 
   app.addHook('onSend', async (_request, reply) => {
-    if (app.sandbox.scriptedReplies.some((script) => script.drop)) reply.header('Connection', 'close');
+    const dropComing = app.sandbox.dropNextReceiptReply || app.sandbox.scriptedReplies.some((script) => script.drop);
+    if (dropComing) reply.header('Connection', 'close');
   });
 
   app.addHook('preHandler', async (request, reply) => {

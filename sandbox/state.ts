@@ -74,6 +74,8 @@ export interface SandboxContext {
   requests: LoggedRequest[];
   /** Replies tests scripted for coming requests, taken in order (see scriptedReplies.ts). */
   scriptedReplies: ScriptedReply[];
+  /** One shot: the next receipt upload is stored, then its connection closes unanswered. */
+  dropNextReceiptReply: boolean;
   reset(): void;
 }
 
@@ -84,8 +86,10 @@ export function createSandboxContext(appToken: string): SandboxContext {
     tokens: createTokenStore(),
     requests: [],
     scriptedReplies: [],
+    dropNextReceiptReply: false,
     reset() {
       sandbox.scriptedReplies.length = 0;
+      sandbox.dropNextReceiptReply = false;
       sandbox.data = createSeed();
       sandbox.tokens.clear();
       sandbox.requests.length = 0;

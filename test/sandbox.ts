@@ -42,6 +42,11 @@ export function scriptSandboxReply(script: ScriptedReply): Promise<void> {
   return control().scriptReply(script);
 }
 
+/** The next receipt order is stored, then its connection closes unanswered (once). */
+export function dropNextReceiptReply(): Promise<void> {
+  return control().dropNextReceiptReply();
+}
+
 /** Puts a company under a sync lock that started `ageMinutes` ago, or lifts it (null). */
 export function setCompanySyncLock(companyId: string, ageMinutes: number | null): Promise<void> {
   return control().setCompanySyncLock(companyId, ageMinutes);

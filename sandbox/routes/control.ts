@@ -29,6 +29,14 @@ export default async function controlRoutes(app: FastifyInstance): Promise<void>
     return reply.code(204).send();
   });
 
+  // An upload the server stored although the app never heard back: the next receipt order
+  // is kept, then its connection closes. A fresh connection is needed for it, as for a drop.
+  app.post('/receipts/drop-next-reply', async () => {
+    app.sandbox.dropNextReceiptReply = true;
+    app.server.closeIdleConnections();
+    return { message: 'The next receipt order is stored and left unanswered' };
+  });
+
   // A company's sync lock, as a running, a hanging or a finished sync leaves it.
   app.put<{ Params: { companyId: string }; Body: SyncLockBody | null }>('/companies/:companyId/sync-lock', async (request) => {
     const profile = app.sandbox.data.companyProfiles.find((candidate) => candidate.id === request.params.companyId);

@@ -125,6 +125,12 @@ export default async function receiptRoutes(app: FastifyInstance): Promise<void>
       createdAt: nowIso(),
     };
     seed.receipts.push({ id, userId, companyId: context.companyId, benefitType: 'meal', record });
+    if (request.server.sandbox.dropNextReceiptReply) {
+      request.server.sandbox.dropNextReceiptReply = false;
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
     return reply.code(201).send({ data: record });
   });
 

@@ -111,3 +111,13 @@ export function formatDateLabel(value: unknown): string {
   if (date !== null) return formatDay(date, 'device');
   return typeof value === 'string' ? value : '--';
 }
+
+/** The local calendar day of a date as "YYYY-MM-DD": the day the user sees on the phone, in every time zone. */
+export function toIsoDate(date: Date): string {
+  return toCalendarDay(date);
+}
+
+/** Whether a text (blanks around it allowed) is "YYYY-MM-DD" of a day that exists: 2026-02-29 is not, 2028-02-29 is. */
+export function isIsoDate(text: unknown): boolean {
+  return typeof text === 'string' && parseCalendarDay(text) !== null;
+}

@@ -15,7 +15,6 @@ const DARK_BAR: HeaderProps = { isDarkMode: true };
  * stack have none.
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
-  EmployeeMealOrder: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
   QrCodeRedemption: DARK_BAR,
 };

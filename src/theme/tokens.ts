@@ -70,3 +70,13 @@ export const typography = {
 } as const;
 
 export const radius = { sm: 6, md: 8, lg: 10, xl: 12, full: 9999 } as const;
+
+/** The status badges of the receipt tracking list (on the dark page). */
+export const receiptBadgeColors = {
+  expired: { backgroundColor: '#3f1d1d', textColor: '#fca5a5' },
+  validated: { backgroundColor: '#123b2f', textColor: '#86efac' },
+  pending: { backgroundColor: '#3f2f12', textColor: '#fcd34d' },
+} as const;
+
+/** Lines on the dark meal-receipt page: amber warnings and red errors. */
+export const darkMessageColors = { warning: '#fcd34d', error: '#fca5a5' } as const;

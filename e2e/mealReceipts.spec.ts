@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_GROUP, DEMO_USERS } from '../sandbox/fixtures';
+import { expect, test } from './fixtures';
+import { settled } from './pageSteps';
+import { signIn } from './signInSteps';
+import { openMenu } from './userMenuSteps';
+
+const SCREENS_DIR = 'test-results/screens';
+const ORDER = { method: 'POST', path: `/tavoren/api/${DEMO_GROUP}/benefit/order` } as const;
+
+async function openMealReceipts(page: Page) {
+  await page.getByTestId('benefit-card-meal').filter({ visible: true }).click();
+  await expect(page.getByTestId('meal-order')).toBeVisible();
+  await expect(page.getByText('Benefit zugewiesen')).toBeVisible();
+}
+
+/** Chooses a file through the browser's file chooser that `button` opens. */
+async function chooseFile(page: Page, button: string, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(button).click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('meal receipts', () => {
+  // Tall enough that a picture shows the whole page: the page scrolls inside the app, not the window.
+  test.use({ viewport: { width: 480, height: 2300 } });
+
+  test('a receipt picked as a file is kept as a draft, uploaded and then listed', async ({ page, sandbox }) => {
+    await signIn(page, DEMO_USERS.employee.email);
+    await openMealReceipts(page);
+    await expect(page.getByText('Datei: kantine-november.png')).toBeVisible();
+
+    await chooseFile(page, 'attach-receipt', 'test/fixtures/receipt.pdf');
+    await expect(page.getByTestId('receipt-preview')).toContainText('receipt.pdf');
+    await expect(page.getByTestId('receipt-preview')).toContainText('PDF');
+    await chooseFile(page, 'pick-files', 'test/fixtures/receipt.png');
+    await expect(page.getByTestId('receipt-preview')).toContainText('receipt.png');
+    await expect(page.getByTestId('receipt-preview-image')).toBeVisible();
+    await page.getByTestId('amount').fill('12.50');
+    await expect(page.getByTestId('amount')).toHaveValue('12,50');
+    await page.getByTestId('receipt-date').click();
+    const calendar = page.getByRole('dialog', { name: 'Belegdatum' });
+    await expect(calendar).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-calendar.png` });
+    await calendar.getByTestId('receipt-calendar-done').click();
+    await expect(calendar).toHaveCount(0);
+    await page.getByTestId('date-yesterday').click();
+    await expect(page.getByTestId('receipt-date')).toContainText(/\(\d{4}-\d{2}-\d{2}\)/);
+
+    // Away and back: the draft fills the form again.
+    await page.getByTestId('back-to-dashboard').click();
+    await openMealReceipts(page);
+    await expect(page.getByTestId('amount')).toHaveValue('12,50');
+    await expect(page.getByTestId('receipt-preview')).toContainText('receipt.png');
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-de.png`, fullPage: true });
+
+    await page.getByTestId('submit-receipt').click();
+    const done = page.getByRole('dialog', { name: 'Upload abgeschlossen' });
+    await expect(done.getByText('Upload erfolgreich.')).toBeVisible();
+    const orders = (await sandbox.requests()).filter((request) => request.url.endsWith('/benefit/order'));
+    expect(orders.map((request) => request.status)).toEqual([201]);
+    expect(orders[0].body).toMatchObject({
+      parts: expect.arrayContaining([
+        { name: 'value', value: '12.5' },
+        expect.objectContaining({ name: 'receipt', filename: 'receipt.png', mimetype: 'image/png' }),
+      ]),
+    });
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-uploaded.png` });
+    await done.getByTestId('upload-success-done').click();
+    await expect(done).toHaveCount(0);
+    await expect(page.getByTestId('amount')).toHaveValue('');
+    await page.getByTestId('receipt-window-7d').click();
+    await expect(page.getByText('Datei: receipt.png')).toBeVisible();
+    await expect(page.getByText('Datei: mensa-juni.png')).toHaveCount(0);
+    await page.getByTestId('receipt-search').fill('bäckerei pdf');
+    await expect(page.getByTestId('receipt-tracking-empty')).toHaveText('Noch keine Belege hochgeladen.');
+  });
+
+  test('reads in English, and a refusal shows amber or red by its kind', async ({ page, sandbox }) => {
+    await signIn(page, DEMO_USERS.employee.email);
+    const menu = await openMenu(page);
+    await menu.getByTestId('user-menu-language').click();
+    await menu.getByTestId('user-menu-close').click();
+    await expect(page.getByTestId('user-menu')).toHaveCount(0);
+    await page.getByTestId('benefit-card-meal').click();
+    await expect(page.getByText('Benefit assigned')).toBeVisible();
+
+    await chooseFile(page, 'pick-files', 'test/fixtures/receipt.pdf');
+    await page.getByTestId('amount').fill('7,5');
+    await page.getByTestId('date-today').click();
+    await sandbox.scriptReply({ ...ORDER, status: 409, body: { message: 'Another order is in progress' } });
+    await page.getByTestId('submit-receipt').click();
+    await expect(page.getByTestId('form-message-warning')).toHaveText('Another order is in progress. Please try again in a few minutes.');
+    await sandbox.scriptReply({ ...ORDER, status: 403, body: { message: 'Permission denied' } });
+    // Keyboard only: the submit button takes Enter.
+    await page.getByTestId('submit-receipt').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('form-message-error')).toHaveText('Receipt upload is not enabled for this account.');
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-en.png`, fullPage: true });
+  });
+
+  test('an upload the server stored without answering counts as done', async ({ page, sandbox }) => {
+    await signIn(page, DEMO_USERS.employee.email);
+    await openMealReceipts(page);
+    await chooseFile(page, 'attach-receipt', 'test/fixtures/receipt.png');
+    await page.getByTestId('amount').fill('4,20');
+    await page.getByTestId('date-today').click();
+    await sandbox.dropNextReceiptReply();
+    await page.getByTestId('submit-receipt').click();
+    await expect(page.getByRole('dialog', { name: 'Upload abgeschlossen' })).toBeVisible();
+    await expect(page.getByText('4,20\u00a0€')).toBeVisible();
+  });
+});

@@ -1,0 +1,109 @@
+/*
+ * The last panel of the meal-receipt screen: the receipts uploaded so far, with a search, three
+ * date windows and a status badge per receipt. It shows the list the screen loaded and sends
+ * nothing itself; search and window stay enabled while the form is locked or sending.
+ */
+import { memo, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { UserReceipt } from '../../api/receiptRecords';
+import ChoiceChips from '../../components/ChoiceChips';
+import SearchField from '../../components/SearchField';
+import { formatDateLabel } from '../../i18n/dates';
+import { useT } from '../../i18n/translate';
+import { darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
+import {
+  filterReceipts,
+  formatReceiptValue,
+  RECEIPT_DATE_FILTERS,
+  receiptReference,
+  resolveReceiptTrackingStatus,
+  type ReceiptDateFilter,
+} from './receiptTrackingRules';
+
+const LIST_MAX_HEIGHT = 280;
+
+export const ReceiptHistoryRow = memo(function ReceiptHistoryRow({ receipt }: { receipt: UserReceipt }) {
+  const { t } = useT();
+  const status = resolveReceiptTrackingStatus(receipt);
+  const fileName = receipt.file.originalName === '' ? '--' : receipt.file.originalName;
+  return (
+    <View style={styles.row} testID={`receipt-row-${receipt.id}`}>
+      <View style={styles.rowHead}>
+        <Text style={styles.value}>{formatReceiptValue(receipt.value)}</Text>
+        <View style={[styles.badge, { backgroundColor: status.backgroundColor }]}>
+          <Text style={[styles.badgeText, { color: status.textColor }]}>{t(status.labelKey)}</Text>
+        </View>
+      </View>
+      <Text style={styles.line}>{`${t('mealOrder.receiptFileLabel')} ${fileName}`}</Text>
+      <Text style={styles.line}>{`${t('mealOrder.receiptSubmittedLabel')} ${formatDateLabel(receipt.createdAt)}`}</Text>
+      <Text style={styles.line}>{`${t('mealOrder.receiptExpiresLabel')} ${formatDateLabel(receipt.expiresAt)}`}</Text>
+      <Text style={styles.reference}>{receiptReference(receipt.id)}</Text>
+    </View>
+  );
+});
+
+export interface ReceiptTrackingPanelProps {
+  receipts: readonly UserReceipt[];
+  /** The screen's full load runs. */
+  loading: boolean;
+}
+
+export default function ReceiptTrackingPanel({ receipts, loading }: ReceiptTrackingPanelProps) {
+  const { t } = useT();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<ReceiptDateFilter>('all');
+  const shown = useMemo(() => filterReceipts(receipts, search, filter), [receipts, search, filter]);
+  const options = RECEIPT_DATE_FILTERS.map(({ filter: value, key }) => ({ value, label: t(key) }));
+  return (
+    <View style={styles.panel} testID="receipt-tracking">
+      <Text style={styles.title} accessibilityRole="header">
+        {t('mealOrder.receiptHistoryTitle')}
+      </Text>
+      <SearchField value={search} onChangeText={setSearch} placeholder={t('mealOrder.receiptSearchPlaceholder')} tone="dark" testID="receipt-search" />
+      <ChoiceChips options={options} selected={filter} onSelect={setFilter} tone="dark" testID="receipt-window" />
+      {loading ? (
+        <ActivityIndicator color={emerald[500]} testID="receipt-tracking-loading" />
+      ) : shown.length === 0 ? (
+        <Text style={styles.empty} testID="receipt-tracking-empty">
+          {t('mealOrder.emptyReceipts')}
+        </Text>
+      ) : (
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled testID="receipt-list">
+          {shown.map((receipt, index) => (
+            <ReceiptHistoryRow key={receipt.id === '' ? `row-${index}` : receipt.id} receipt={receipt} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: darkPalette.surface,
+    borderColor: darkPalette.border,
+    borderWidth: 1,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  title: { ...typography.h3, color: darkPalette.text },
+  empty: { ...typography.body, color: darkPalette.muted },
+  list: { maxHeight: LIST_MAX_HEIGHT },
+  listContent: { gap: spacing.sm },
+  row: {
+    borderColor: darkPalette.border,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    gap: spacing.xs,
+    backgroundColor: darkPalette.background,
+  },
+  rowHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: spacing.sm },
+  value: { ...typography.body, fontWeight: '700', color: darkPalette.text },
+  badge: { borderRadius: radius.full, paddingHorizontal: spacing.sm, paddingVertical: 2 },
+  badgeText: { ...typography.caption, fontWeight: '700' },
+  line: { ...typography.caption, color: darkPalette.muted },
+  reference: { ...typography.caption, color: darkPalette.muted, fontFamily: 'monospace' },
+});
