@@ -61,6 +61,9 @@ describe.each(ROUTES)('a scripted reply on the %s route', (_name, method, pathOf
     expect(normalizeApiError(failure, 'x').status).toBeUndefined();
     expect(normalizeApiError(failure, 'x').kind).toBe('network');
     expect(failure).toMatchObject({ code: expect.stringMatching(/ECONNRESET|ERR_NETWORK/) });
+    // Let the client see the sandbox close the connections it held open, as an app's next
+    // request after a lost connection would: the following call then starts on a fresh one.
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await expect(call()).resolves.toBeTruthy();
   });
 });
