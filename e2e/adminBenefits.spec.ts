@@ -2,21 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { settled } from './pageSteps';
 import { signIn, submitLogin } from './signInSteps';
 import { openMenu } from './userMenuSteps';
 
 const SCREENS_DIR = 'test-results/screens';
 
-/** Lets fades and layout settle before a picture is taken. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-}
 
 /** A picture of the page in a tall window, scrolled so that `testId` is in view. */
 async function picture(page: Page, testId: string, file: string): Promise<void> {
   await page.setViewportSize({ width: 900, height: 1400 });
   await page.getByTestId(testId).scrollIntoViewIfNeeded();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: `${SCREENS_DIR}/${file}` });
 }
 
@@ -35,7 +32,7 @@ test.describe('the HR benefits tab', () => {
     const home = page.getByTestId('admin-benefits-home');
     await expect(home.getByText('Willkommen bei', { exact: true })).toBeVisible();
     await expect(home.getByText('Häufig gestellte Fragen (FAQ)')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-benefits-home-de.png`, fullPage: true });
 
     await home.getByRole('button', { name: 'Erste Schritte' }).click();
@@ -76,7 +73,7 @@ test.describe('the HR benefits tab', () => {
     const home = page.getByTestId('admin-benefits-home');
     await expect(home.getByText('Frequently asked questions (FAQ)')).toBeVisible();
     await home.getByRole('button', { name: /How do I invite employees/ }).click();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-benefits-home-en.png`, fullPage: true });
 
     // By keyboard: the button, the switch and the dialog's confirmation.

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_EMPLOYEES, DEMO_USERS } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { settled } from './pageSteps';
 import { signIn } from './signInSteps';
 
 const SCREENS_DIR = 'test-results/screens';
 const { jonas } = DEMO_EMPLOYEES;
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-}
 
 async function openEmployees(page: Page): Promise<void> {
   await signIn(page, DEMO_USERS.admin.email);
@@ -28,7 +25,7 @@ test.describe('the employees tab', () => {
   test('searches, switches an employee off and on, registers one, and edits a detail', async ({ page }) => {
     await page.setViewportSize({ width: 900, height: 1400 });
     await openEmployees(page);
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-employees-de.png` });
 
     await page.getByTestId('employees-search').fill('keller');
@@ -55,7 +52,7 @@ test.describe('the employees tab', () => {
     await page.getByTestId('new-employee-city').fill('Hamburg');
     await page.getByTestId('new-employee-country-trigger').click();
     await page.getByRole('button', { name: 'AT - Österreich' }).click();
-    await settle(page);
+    await settled(page);
     await page.getByTestId('new-employee-form').screenshot({ path: `${SCREENS_DIR}/admin-employees-form-de.png` });
     await page.getByTestId('new-employee-save').click();
     await closeSuccess(page, 'Mitarbeiter erstellt. Einladungs-E-Mail wurde gesendet.');
@@ -76,7 +73,7 @@ test.describe('the employees tab', () => {
     await page.getByTestId('employee-benefit-inKind-value').fill('40');
     await inKind.getByTestId('employee-benefit-inKind-save').click();
     await expect(page.getByTestId('employee-benefit-inKind-message')).toHaveText('Benefit erfolgreich gespeichert.');
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/employee-detail-de.png`, fullPage: true });
 
     await page.goBack();
@@ -88,7 +85,7 @@ test.describe('the employees tab', () => {
     await page.setViewportSize({ width: 900, height: 1400 });
     await page.addInitScript(() => window.localStorage.setItem('app_language', 'en'));
     await openEmployees(page);
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-employees-en.png` });
 
     await page.getByTestId('employees-search').focus();
@@ -105,7 +102,7 @@ test.describe('the employees tab', () => {
     await dialog.getByTestId('employee-benefit-meal-confirm-confirm').focus();
     await page.keyboard.press('Enter');
     await expect(meal.getByText('Available, but disabled for this employee.').first()).toBeVisible();
-    await settle(page);
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/employee-detail-en.png`, fullPage: true });
 
     await sandbox.scriptReply({ method: 'GET', path: '/tavoren/api/velmora/employee', status: 503, body: { message: 'Service unavailable' } });

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { settled } from './pageSteps';
 import { openLogin, signIn } from './signInSteps';
 import { frontHeader, openMenu } from './userMenuSteps';
 
@@ -33,9 +34,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
     .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
 }
 
-async function settled(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-}
 
 test.describe('Enter sends a form when its main button is enabled', () => {
   test('in the e-mail field of the login', async ({ page }) => {

@@ -3,7 +3,13 @@
  */
 import type { Page } from '@playwright/test';
 
-/** Waits for running animations (a menu's or a sheet's fade) to end, so a picture shows the page at rest. */
+/**
+ * Waits for running animations (a menu's or a sheet's fade) to end, so a picture shows the page at
+ * rest. An animation the page cancels meanwhile (a fade cut short) rejects its `finished`: it has
+ * ended too.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
 }
