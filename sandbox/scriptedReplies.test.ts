@@ -52,7 +52,7 @@ describe.each(ROUTES)('a scripted reply on the %s route', (_name, method, pathOf
     const failure = normalizeApiError(await failureOf(call), 'x');
     expect(Date.now() - started).toBeLessThan(3000);
     expect(failure.status).toBeUndefined();
-    expect(failure.message).toMatch(/did not answer in time/);
+    expect(failure.kind).toBe('timeout');
   });
 
   it('with a dropped connection ends in a network failure', async () => {

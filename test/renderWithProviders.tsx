@@ -7,9 +7,10 @@
  * `expectFront` waits for the route in front.
  */
 // The translation set-up goes first, as in the app's root.
-import { changeLanguage, translationsReady, type AppLanguage } from '../src/app/i18n';
+import { changeLanguage, translationsReady, type AppLanguage } from '../src/i18n/setup';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
@@ -19,6 +20,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DEMO_PASSWORD, DEMO_USERS, type DemoUserHandle } from '../sandbox/fixtures';
 import { navigationRef } from '../src/navigation/navigationRef';
+import { createQueryClient } from '../src/app/queryClient';
 import { AuthProvider, useAuth, type AuthContextValue, type LoginResult } from '../src/session/AuthProvider';
 import { UserModeProvider } from '../src/session/UserModeProvider';
 import { paperTheme } from '../src/theme/paperTheme';
@@ -54,20 +56,38 @@ export interface RenderOptions {
   language?: AppLanguage;
 }
 
+let currentQueryClient: QueryClient | null = null;
+
+/** The server-data cache of the last render: a fresh one per render, so no answer leaks between tests. */
+export function testQueryClient(): QueryClient {
+  if (currentQueryClient === null) throw new Error('Nothing is rendered with renderWithProviders yet');
+  return currentQueryClient;
+}
+
+// Dropping the cache also stops its clean-up timers, which would outlive the test file.
+afterEach(() => {
+  currentQueryClient?.clear();
+});
+
 /** Any element inside the providers; resolves once the session's start-up step is done. */
 export async function renderWithProviders(ui: ReactElement, { language = 'de' }: RenderOptions = {}): Promise<RenderResult> {
   await translationsReady;
   await changeLanguage(language);
   lastSession.current = null;
+  currentQueryClient?.clear();
+  const client = createQueryClient();
+  currentQueryClient = client;
   const result = render(
-    <SafeAreaProvider>
-      <AuthProvider>
-        <SessionProbe />
-        <UserModeProvider>
-          <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
-        </UserModeProvider>
-      </AuthProvider>
-    </SafeAreaProvider>,
+    <QueryClientProvider client={client}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <SessionProbe />
+          <UserModeProvider>
+            <PaperProvider theme={paperTheme}>{ui}</PaperProvider>
+          </UserModeProvider>
+        </AuthProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(session().isReady).toBe(true));
   return result;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DEMO_USERS, DEMO_GROUP } from '../../sandbox/fixtures';
 import { renderSignedIn, renderStack, session } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
-import type { AppLanguage } from '../app/i18n';
+import type { AppLanguage } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { colors } from '../theme/tokens';
 import PasswordSettingsScreen from './PasswordSettingsScreen';

@@ -1,4 +1,5 @@
-import { changeLanguage, translationsReady } from '../app/i18n';
+import { changeLanguage, translationsReady } from '../i18n/setup';
+import { translate } from '../i18n/translate';
 import { buildConfig } from '../config';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import {
@@ -151,7 +152,7 @@ describe('reading benefits', () => {
     const path = tenantPath(`benefit/company/${DEMO_COMPANY_ID}`);
     await scriptReply({ method: 'GET', path, status: 200, body: { data: [seed.companyBenefits[0].record, entry] } });
     const failure = await failureOf(listCompanyBenefitsApi(DEMO_COMPANY_ID));
-    expect(normalizeApiError(failure, 'fallback').message).toBe(UNREADABLE_REPLY_MESSAGE);
+    expect(normalizeApiError(failure, 'fallback')).toMatchObject({ kind: 'unreadable', message: translate('common.errorUnreadable') });
 
     await scriptReply({ method: 'GET', path: tenantPath(`benefit/employee/${JONAS}`), status: 200, body: [entry] });
     await expect(listEmployeeBenefitsApi(JONAS)).rejects.toThrow(UNREADABLE_REPLY_MESSAGE);

@@ -1,4 +1,4 @@
-import { changeLanguage, translationsReady } from '../app/i18n';
+import { changeLanguage, translationsReady } from '../i18n/setup';
 import { buildConfig } from '../config';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { BENEFIT_SERVICE_SEED, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, SECOND_GROUP } from '../../sandbox/fixtures';

@@ -1,4 +1,4 @@
-import { changeLanguage, translationsReady } from '../app/i18n';
+import { changeLanguage, translationsReady } from '../i18n/setup';
 import { buildConfig } from '../config';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { clearTokens, setAuthSession } from '../session/storedSession';
@@ -126,7 +126,7 @@ describe('failures', () => {
     expect(Date.now() - started).toBeLessThan(3000);
     const apiError = normalizeApiError(failure, 'Fallback');
     expect(apiError.status).toBeUndefined();
-    expect(apiError.message).toMatch(/did not answer in time/);
+    expect(apiError).toMatchObject({ kind: 'timeout', message: 'Der Server hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.' });
   });
 
   it('a refusal of the server keeps its status and message', async () => {

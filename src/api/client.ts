@@ -4,14 +4,13 @@
  */
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { getCurrentLanguage } from '../app/i18n';
+import { getCurrentLanguage } from '../i18n/setup';
 import { buildConfig } from '../config';
 import { httpAdapter } from '../platform/httpAdapter';
-import { getAccessToken } from '../session/storedSession';
+import { getAccessToken } from '../session/accessToken';
 
 export const API_BASE_PATH = '/tavoren/api';
 export const DEFAULT_TIMEOUT_MS = 20000;
-export const TIMEOUT_MESSAGE = 'The server did not answer in time. Please try again.';
 
 /** Trimmed, with every trailing slash removed. */
 export function normalizeBaseUrl(url: string): string {
@@ -62,7 +61,6 @@ function createClient(): AxiosInstance {
   const client = axios.create({
     baseURL: getBaseUrl(),
     timeout: DEFAULT_TIMEOUT_MS,
-    timeoutErrorMessage: TIMEOUT_MESSAGE,
     // Every path is joined under the base URL, also one that looks like another host.
     allowAbsoluteUrls: false,
     // A redirect is a failed request: a hop to another host would take the app token along.

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import { MAX_UPLOAD_BYTES } from '../../sandbox/server';
 import {
   COMPANY_PROFILES,

@@ -1,6 +1,6 @@
 import { buildConfig } from '../config';
 import { resetSandbox, sandboxOrigin } from '../../test/sandbox';
-import { TIMEOUT_MESSAGE } from './client';
+import { translate } from '../i18n/translate';
 import {
   directReplyBody,
   isServiceOrigin,
@@ -56,8 +56,10 @@ describe('requests built by hand', () => {
       headers: { 'X-App-Token': buildConfig.appToken },
       timeout: 150,
     });
-    await expect(call).rejects.toThrow(TIMEOUT_MESSAGE);
-    expect(normalizeApiError(await call.catch((error: unknown) => error), 'fallback').message).toBe(TIMEOUT_MESSAGE);
+    expect(normalizeApiError(await call.catch((error: unknown) => error), 'fallback')).toMatchObject({
+      kind: 'timeout',
+      message: translate('common.errorTimeout'),
+    });
   });
 });
 

@@ -8,8 +8,8 @@
 import axios from 'axios';
 
 import { httpAdapter } from '../platform/httpAdapter';
-import { getAccessToken } from '../session/storedSession';
-import { getBaseUrl, TIMEOUT_MESSAGE } from './client';
+import { getAccessToken } from '../session/accessToken';
+import { getBaseUrl } from './client';
 import { replyBodyMessage } from './errors';
 
 export const DIRECT_JSON_TIMEOUT_MS = 20000;
@@ -24,7 +24,6 @@ export const directClient = axios.create({
   validateStatus: () => true,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
-  timeoutErrorMessage: TIMEOUT_MESSAGE,
   // A redirect is the reply (3xx): a hop to another host would take the app token along, and
   // a document download that gets one falls back to the catalogue.
   maxRedirects: 0,

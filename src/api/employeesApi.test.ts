@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import { buildConfig } from '../config';
 import { DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, DEMO_USERS, SECOND_GROUP } from '../../sandbox/fixtures';
 import { freshDemoSandbox, onlyRequest, signInAs } from '../../test/fixtures/serviceSession';

@@ -1,4 +1,4 @@
-import { changeLanguage, translationsReady } from '../app/i18n';
+import { changeLanguage, translationsReady } from '../i18n/setup';
 import { buildConfig } from '../config';
 import { DEMO_COMPANY_ID, DEMO_GROUP, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../../sandbox/fixtures';
 import {

@@ -1,7 +1,9 @@
 /*
  * The record builders need a server object. A reply (or a list entry) that is null, a text or
  * a list is not a record the screens could use: the call fails with a text they can show
- * instead of turning it into a record of defaults or dropping it unseen.
+ * instead of turning it into a record of defaults or dropping it unseen. `normalizeApiError`
+ * shows every such failure as our unreadable-reply text in the user's language; the message
+ * of the error itself is for developers.
  */
 import { isRecord } from './pickers';
 

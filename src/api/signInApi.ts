@@ -5,6 +5,7 @@
 import { http } from './client';
 import { groupPath, pathSegment } from './paths';
 import { unwrapApiData } from './replies';
+import { UnreadableReplyError } from './replyEntries';
 import {
   normalizeLoginPayload,
   normalizeLoginResponse,
@@ -51,7 +52,7 @@ export async function getUserContextsApi(): Promise<UserContext[]> {
   const reply = await http.get<unknown>('user/contexts');
   const data = unwrapApiData(reply.data);
   if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new Error('The company contexts could not be read.');
+  if (!Array.isArray(data)) throw new UnreadableReplyError(data, 'The company contexts could not be read.');
   return data.map(normalizeUserContext);
 }
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import {
   BENEFIT_SERVICE_SEED,
   DEMO_COMPANY_ID,

@@ -8,7 +8,7 @@ import { frontRoute } from '../navigation/navigationRef';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { NO_CONTEXT_TEXT, useAuth, type LoginResult } from '../session/AuthProvider';
 import { AppContent } from './App';
-import { changeLanguage, translationsReady, type AppLanguage } from './i18n';
+import { changeLanguage, translationsReady, type AppLanguage } from '../i18n/setup';
 
 function CardPinProbe() {
   return <Text testID="card-pin">{useAuth().cardPin ?? 'no pin'}</Text>;

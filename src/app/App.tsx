@@ -1,17 +1,20 @@
 // The translation set-up goes first: it starts reading the stored language before any screen renders.
-import './i18n';
+import '../i18n/setup';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AppNavigator from '../navigation/AppNavigator';
+import { AlertHost } from '../platform/alert';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { UserModeProvider } from '../session/UserModeProvider';
 import { paperTheme } from '../theme/paperTheme';
 import PrivacyOverlay from './PrivacyOverlay';
+import { queryClient } from './queryClient';
 import { useAppInBackground } from './useAppInBackground';
 
 // Deep import: the icon barrel would ship every icon font.
@@ -21,8 +24,17 @@ const paperSettings = {
   ),
 };
 
+/** Signing out drops every cached answer: the next user must not see the last one's data. */
+function useCacheOfSignedInUser(isAuthenticated: boolean) {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!isAuthenticated) client.clear();
+  }, [client, isAuthenticated]);
+}
+
 export function AppContent() {
-  const { setCardPin } = useAuth();
+  const { setCardPin, isAuthenticated } = useAuth();
+  useCacheOfSignedInUser(isAuthenticated);
   // A card PIN must not outlive a glance away from the app, not even a short system dialog.
   const dropCardPin = useCallback(() => setCardPin(null), [setCardPin]);
   const appInBackground = useAppInBackground(dropCardPin);
@@ -31,6 +43,7 @@ export function AppContent() {
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style={appInBackground ? 'light' : 'dark'} />
         <AppNavigator />
+        <AlertHost />
         {appInBackground ? <PrivacyOverlay /> : null}
       </PaperProvider>
     </UserModeProvider>
@@ -39,10 +52,12 @@ export function AppContent() {
 
 export default function App() {
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <AppContent />
-      </AuthProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <AuthProvider>
+          <AppContent />
+        </AuthProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

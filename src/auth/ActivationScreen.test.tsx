@@ -14,7 +14,7 @@ import {
 import { RouteProbe, renderStack, session, signIn } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { getApiGroup, setApiGroup } from '../api/paths';
-import type { AppLanguage } from '../app/i18n';
+import type { AppLanguage } from '../i18n/setup';
 import AuthNavigator from '../navigation/AuthNavigator';
 import type { ActivationLinkParams } from '../navigation/types';
 import { memorySecureStore } from '../platform/memorySecureStore';

@@ -5,7 +5,7 @@ import { BOUNCING_MAIL_DOMAIN, DEMO_PASSWORD, DEMO_USERS, RESET_CODE } from '../
 import { RouteProbe, renderStack } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { loginApi } from '../api/signInApi';
-import type { AppLanguage } from '../app/i18n';
+import type { AppLanguage } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { colors } from '../theme/tokens';
 import ForgotPasswordScreen from './ForgotPasswordScreen';

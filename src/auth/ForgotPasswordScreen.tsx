@@ -16,7 +16,7 @@ import { spacing } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import { isValidEmail, normalizeEmail } from './emailValidation';
 import { getOutlineColor, isBlank, MIN_PASSWORD_LENGTH } from './inputRules';
-import MessageBox from './MessageBox';
+import MessageBox from '../components/MessageBox';
 import PillField from './PillField';
 import PrimaryButton from './PrimaryButton';
 import { toPublicErrorMessage } from './publicErrorMessage';

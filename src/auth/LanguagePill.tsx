@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppLanguage } from '../app/i18n';
+import type { AppLanguage } from '../i18n/setup';
 import { useT } from '../i18n/translate';
 import { colors, radius, spacing } from '../theme/tokens';
 

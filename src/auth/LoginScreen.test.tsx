@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_PASSWORD, DEMO_USERS } from '../../sandbox/fixtures';
 import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
-import { changeLanguage, type AppLanguage } from '../app/i18n';
+import { changeLanguage, type AppLanguage } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { NO_CONTEXT_TEXT } from '../session/AuthProvider';
 import LoginScreen from './LoginScreen';

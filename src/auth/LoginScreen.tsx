@@ -14,7 +14,7 @@ import { colors, radius, spacing, typography } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import { isValidEmail, normalizeEmail } from './emailValidation';
 import { getOutlineColor, isBlank } from './inputRules';
-import MessageBox from './MessageBox';
+import MessageBox from '../components/MessageBox';
 import PillField from './PillField';
 import PrimaryButton from './PrimaryButton';
 import SignInFrame from './SignInFrame';

@@ -1,4 +1,4 @@
-import { changeLanguage } from '../app/i18n';
+import { changeLanguage } from '../i18n/setup';
 import { translate } from '../i18n/translate';
 import { colors } from '../theme/tokens';
 import { getInputFeedback, getInputOutlineColor, getOutlineColor, getTypeError, type InputType } from './inputRules';

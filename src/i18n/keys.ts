@@ -119,6 +119,17 @@ export const UNCATALOGUED_PATTERN_KEYS = [
  */
 export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.tryAgain', reason: 'the retry button of every load or send failure shown by the shared pieces' },
+  { key: 'common.errorTimeout', reason: 'a request that got no reply within its time-out' },
+  { key: 'common.errorNetwork', reason: 'a request that got no reply at all: the server cannot be reached' },
+  { key: 'common.errorUnreadable', reason: 'a reply whose body is not what the call expects' },
+  { key: 'common.showPassword', reason: 'the eye button of a password field, named for screen readers' },
+  { key: 'common.hidePassword', reason: 'the eye button of a password field while the password shows' },
+  { key: 'common.refresh', reason: 'the refresh button of lists and pages on the web build, where pull-to-refresh draws nothing' },
+  { key: 'common.clearSearch', reason: 'the button that empties a search field, named for screen readers' },
+  { key: 'common.loading', reason: 'the loading line of a screen whose own text gives none' },
+  { key: 'common.ok', reason: 'the button of a system alert that gives no button of its own' },
+  { key: 'common.datePlaceholder', reason: 'the empty date field on the phone, which takes the date typed in this form' },
+  { key: 'common.dialogClose', reason: 'the backdrop of a dialog, which closes it, named for screen readers' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

@@ -3,7 +3,7 @@ import { createInstance } from 'i18next';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { changeLanguage, translationOptions, translationsReady } from '../app/i18n';
+import { changeLanguage, translationOptions, translationsReady } from './setup';
 import { translate, useT } from './translate';
 
 beforeAll(async () => {

@@ -16,7 +16,7 @@ import { useMemo } from 'react';
 import type { TOptions } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
-import { activeTranslations, changeLanguage, i18n, toAppLanguage, type AppLanguage } from '../app/i18n';
+import { activeTranslations, changeLanguage, i18n, toAppLanguage, type AppLanguage } from './setup';
 import type { CatalogueKey, TranslationKey } from './keys';
 
 export type InterpolationValues = Readonly<Record<string, string | number>>;

@@ -5,7 +5,7 @@ import { EMAIL_VALIDATION_TOKEN, INVITE_CODES } from '../../sandbox/fixtures';
 import { expectFront } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import App from '../app/App';
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import LaunchSplashScreen from '../app/LaunchSplashScreen';
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import ActivationScreen from '../auth/ActivationScreen';
 import { useAuth } from '../session/AuthProvider';
 import AuthNavigator from './AuthNavigator';

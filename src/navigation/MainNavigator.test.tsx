@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { expectFront, testNavigation } from '../../test/renderWithProviders';
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider, useAuth, type AuthContextValue } from '../session/AuthProvider';
 import { UserModeProvider, useUserMode, type UserModeContextValue } from '../session/UserModeProvider';

@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
 import App from '../app/App';
-import { translationsReady } from '../app/i18n';
+import { translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import * as secureStore from '../platform/secureStore';
 import { frontRoute } from './navigationRef';

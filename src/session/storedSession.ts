@@ -7,11 +7,14 @@
  * onboarding flag is device-wide and survives both.
  */
 import { isRecord, pickString } from '../api/pickers';
+import { ACCESS_TOKEN_KEY, SESSION_KEY } from './accessToken';
 import { deleteItem, getItem, setItem } from './chunkedStore';
 
+export { getAccessToken } from './accessToken';
+
 export const SESSION_KEYS = {
-  session: 'auth_session',
-  accessToken: 'access_token',
+  session: SESSION_KEY,
+  accessToken: ACCESS_TOKEN_KEY,
   refreshToken: 'refresh_token',
   user: 'auth_user',
 } as const;
@@ -172,14 +175,6 @@ export async function getAuthSession(): Promise<StoredSession | null> {
   }
   // Valid JSON that is not a record ("42", "[]") is no session either.
   return isRecord(parsed) ? (parsed as unknown as StoredSession) : null;
-}
-
-export async function getAccessToken(): Promise<string | null> {
-  const token = await getItem(SESSION_KEYS.accessToken);
-  if (token !== null && token !== '') return token;
-  const session = await getAuthSession();
-  const fallback: unknown = session?.accessToken;
-  return typeof fallback === 'string' && fallback !== '' ? fallback : null;
 }
 
 /** Deletes the session keys with their pieces; the language, drafts and onboarding flag stay. */

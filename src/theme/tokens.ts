@@ -14,6 +14,35 @@ export const colors = {
   info: '#1E90FF',
 } as const;
 
+/** The near-black palette of the employee screens, their bars and the dark account pages. */
+export const darkPalette = {
+  background: '#020617',
+  surface: '#0F172A',
+  border: '#1E293B',
+  text: '#F9FAFB',
+  muted: '#94A3B8',
+  icon: '#E5E7EB',
+} as const;
+
+/** The emerald of buttons, pills, switches and the accents of the employee screens. */
+export const emerald = { 500: '#10B981', 50: '#ECFDF5', 700: '#047857' } as const;
+
+/** Neutral greys of the light bars, menus and dividers. */
+export const neutral = { 900: '#111827', 500: '#6B7280', 200: '#E5E7EB', 100: '#F3F4F6', white: '#FFFFFF', black: '#000000' } as const;
+
+/** The framed messages: a tint, its border and a text colour dark enough to read on the tint. */
+export const bannerTints = {
+  error: { background: '#FDECEC', border: colors.error, text: '#991B1B' },
+  success: { background: '#E8FBF3', border: colors.success, text: '#0F5132' },
+  warning: { background: '#FEF6E7', border: colors.warning, text: '#92400E' },
+} as const;
+
+/** The launch splash: its pale blue ground and the app name on it. */
+export const splashColors = { background: '#DCEAF0', name: '#0B1A2A' } as const;
+
+/** The dimmed layer behind dialogs and menus. */
+export const scrim = 'rgba(15,23,42,0.3)';
+
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const typography = {

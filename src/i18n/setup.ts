@@ -9,8 +9,8 @@
 import { createInstance, type InitOptions, type Resource, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import de from '../i18n/de';
-import en from '../i18n/en';
+import de from './de';
+import en from './en';
 import { getItemAsync, setItemAsync } from '../platform/secureStore';
 
 export type AppLanguage = 'de' | 'en';

@@ -2,8 +2,8 @@
  * Each case starts the translation layer as a cold start does: a fresh copy of the module
  * (and of the in-memory secure store it reads) after the store has been seeded.
  */
-type I18nModule = typeof import('./i18n');
-type TranslateModule = typeof import('../i18n/translate');
+type I18nModule = typeof import('./setup');
+type TranslateModule = typeof import('./translate');
 type StoreModule = typeof import('../platform/memorySecureStore');
 
 interface Started {
@@ -23,8 +23,8 @@ function loadFresh({ stored, failing }: Seed = {}): Started {
     const store = jest.requireActual<StoreModule>('../platform/memorySecureStore').memorySecureStore;
     store.reset(stored);
     if (failing !== undefined) store.failWhen(failing, 'app_language');
-    const layer = jest.requireActual<I18nModule>('./i18n');
-    const { translate } = jest.requireActual<TranslateModule>('../i18n/translate');
+    const layer = jest.requireActual<I18nModule>('./setup');
+    const { translate } = jest.requireActual<TranslateModule>('./translate');
     started = { layer, translate, store };
   });
   if (started === undefined) throw new Error('the translation layer did not load');

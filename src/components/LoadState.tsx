@@ -1,0 +1,106 @@
+/*
+ * What a screen shows of its server data: a spinner while the first load runs, the failure
+ * with "Try again" while there is nothing to show, the empty text for an empty answer, and
+ * otherwise the data. A failed reload keeps the data and puts its failure above it.
+ */
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiError } from '../api/errors';
+import { useT } from '../i18n/translate';
+import type { ScreenQuery } from '../hooks/useScreenQuery';
+import { colors, darkPalette, emerald, spacing, typography } from '../theme/tokens';
+import Button from './form/Button';
+
+export interface LoadStateProps<T> {
+  /** The screen's query (or any object of that shape). */
+  query: Pick<ScreenQuery<T>, 'data' | 'error' | 'loading' | 'reload'>;
+  /** Draws the data; called only once there is some. */
+  children: (data: T) => ReactNode;
+  /** Whether an answer counts as empty; arrays of length 0 by default. */
+  isEmpty?: (data: T) => boolean;
+  /** Shown for an empty answer; without it the children draw the empty answer themselves. */
+  emptyText?: string;
+  /** The line beside the spinner; "Loading…" by default. */
+  loadingText?: string;
+  /** The text of a failure; its message by default. */
+  errorText?: (error: ApiError) => string;
+  tone?: 'light' | 'dark';
+  testID?: string;
+}
+
+const defaultIsEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
+
+/** The failure line with its "Try again" button, for screens that lay it out themselves. */
+export function LoadFailure({
+  text,
+  onRetry,
+  tone = 'light',
+  testID = 'load-error',
+}: {
+  text: string;
+  onRetry: () => void;
+  tone?: 'light' | 'dark';
+  testID?: string;
+}) {
+  const { t } = useT();
+  return (
+    <View style={styles.failure} testID={testID} accessibilityRole="alert">
+      <Text style={[styles.errorText, tone === 'dark' && styles.darkError]}>{text}</Text>
+      <Button
+        label={t('common.tryAgain', 'Try again')}
+        onPress={onRetry}
+        variant={tone === 'dark' ? 'emerald' : 'secondary'}
+        shape="rounded"
+        testID={`${testID}-retry`}
+      />
+    </View>
+  );
+}
+
+export default function LoadState<T>({
+  query,
+  children,
+  isEmpty = defaultIsEmpty,
+  emptyText,
+  loadingText,
+  errorText = (error) => error.message,
+  tone = 'light',
+  testID = 'load-state',
+}: LoadStateProps<T>) {
+  const { t } = useT();
+  const { data, error, loading, reload } = query;
+  const dark = tone === 'dark';
+
+  if (data === undefined) {
+    if (error !== null && !loading) return <LoadFailure text={errorText(error)} onRetry={reload} tone={tone} testID={`${testID}-error`} />;
+    return (
+      <View style={styles.loading} testID={`${testID}-loading`}>
+        <ActivityIndicator color={dark ? emerald[500] : colors.primary[900]} />
+        <Text style={[styles.note, dark && styles.darkNote]}>{loadingText ?? t('common.loading', 'Loading…')}</Text>
+      </View>
+    );
+  }
+  return (
+    <>
+      {error !== null ? <LoadFailure text={errorText(error)} onRetry={reload} tone={tone} testID={`${testID}-error`} /> : null}
+      {emptyText !== undefined && isEmpty(data) ? (
+        <Text style={[styles.note, styles.empty, dark && styles.darkNote]} testID={`${testID}-empty`}>
+          {emptyText}
+        </Text>
+      ) : (
+        children(data)
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.lg },
+  failure: { gap: spacing.md, padding: spacing.lg, alignItems: 'stretch' },
+  errorText: { ...typography.body, color: colors.error, textAlign: 'center' },
+  darkError: { color: colors.error },
+  note: { ...typography.body, color: colors.text.muted },
+  empty: { textAlign: 'center', padding: spacing.lg },
+  darkNote: { color: darkPalette.muted },
+});

@@ -1,0 +1,43 @@
+/*
+ * A Markdown text from the server (product descriptions, terms), drawn in the app's type.
+ * Links open in the system browser only where `isOpenableLink` allows it; others do nothing.
+ */
+import { Linking, StyleSheet } from 'react-native';
+import Markdown from 'react-native-markdown-display';
+
+import { colors, darkPalette, emerald, typography } from '../theme/tokens';
+import { isOpenableLink } from './markdownLinks';
+
+export interface MarkdownTextProps {
+  /** The Markdown source. */
+  children: string;
+  tone?: 'light' | 'dark';
+}
+
+function openLink(url: string): boolean {
+  if (isOpenableLink(url)) void Linking.openURL(url).catch(() => undefined);
+  // Never let the library open it itself.
+  return false;
+}
+
+export default function MarkdownText({ children, tone = 'light' }: MarkdownTextProps) {
+  return (
+    <Markdown style={tone === 'dark' ? darkStyles : lightStyles} onLinkPress={openLink}>
+      {children}
+    </Markdown>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  body: { ...typography.body, color: colors.text.primary },
+  link: { color: colors.accent.blue, textDecorationLine: 'underline' },
+  heading1: { ...typography.h3, color: colors.text.primary },
+  heading2: { fontSize: 18, fontWeight: '600', color: colors.text.primary },
+});
+
+const darkStyles = StyleSheet.create({
+  body: { ...typography.body, color: darkPalette.text },
+  link: { color: emerald[500], textDecorationLine: 'underline' },
+  heading1: { ...typography.h3, color: darkPalette.text },
+  heading2: { fontSize: 18, fontWeight: '600', color: darkPalette.text },
+});

@@ -1,0 +1,63 @@
+/*
+ * A fading modal over the screen: a dimmed backdrop and a panel that is a named dialog. A tap
+ * on the backdrop and the system back (Escape on the web) call `onClose`; the screen decides
+ * whether it closes. The panel sits at the bottom (a sheet), in the middle (a dialog), or where
+ * the caller puts it (a menu under its button).
+ */
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useT } from '../i18n/translate';
+import { colors, scrim, spacing } from '../theme/tokens';
+
+export interface SheetModalProps {
+  visible: boolean;
+  /** Asked for by the backdrop and the system back. */
+  onClose: () => void;
+  /** The dialog's accessible name. */
+  label: string;
+  /** "bottom" (default), "center", or "custom" with the caller's `panelStyle` alone. */
+  placement?: 'bottom' | 'center' | 'custom';
+  /** The panel's own look (size, position, colour). */
+  panelStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  testID?: string;
+}
+
+export default function SheetModal({ visible, onClose, label, placement = 'bottom', panelStyle, children, testID }: SheetModalProps) {
+  const { t } = useT();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.overlay, placement === 'bottom' && styles.bottom, placement === 'center' && styles.center]}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel={t('common.dialogClose', 'Close dialog')}
+          // The backdrop is for pointers; keyboard users close with Escape or the dialog's own button.
+          focusable={false}
+          tabIndex={-1}
+          testID={testID !== undefined ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          accessibilityViewIsModal
+          style={[placement !== 'custom' && styles.panel, placement === 'bottom' && styles.sheet, panelStyle]}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  bottom: { justifyContent: 'flex-end' },
+  center: { justifyContent: 'center', padding: spacing.lg },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: scrim },
+  panel: { backgroundColor: colors.background.surface, borderRadius: 20, padding: spacing.lg, gap: spacing.md },
+  sheet: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: spacing.xxl, maxHeight: '90%' },
+});

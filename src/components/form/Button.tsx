@@ -1,0 +1,106 @@
+/*
+ * The buttons of every form: primary (dark, filled), secondary (outlined), danger (red) and
+ * emerald (the green of the employee screens). Disabled or busy, it is dimmed and does nothing;
+ * while busy a spinner takes the label's place, or the busy label when one is given. The label
+ * stays the button's name for screen readers.
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, emerald, neutral, radius, spacing, typography } from '../../theme/tokens';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'emerald';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export interface ButtonProps {
+  /** The visible text and the accessible name. */
+  label: string;
+  onPress: () => void;
+  /** Look of the button; "primary" by default. */
+  variant?: ButtonVariant;
+  /** Dimmed and inert. */
+  disabled?: boolean;
+  /** A send runs: inert, spinner (or `busyLabel`) instead of the label. */
+  busy?: boolean;
+  /** Shown while busy in place of the spinner, e.g. "Checking...". */
+  busyLabel?: string;
+  /** Icon before the label. */
+  icon?: IconName;
+  /** Opacity while disabled; 0.45 unless the screen's look asks for another. */
+  dimmedOpacity?: number;
+  /** "pill" (default) or "rounded" corners. */
+  shape?: 'pill' | 'rounded';
+  /** Outer layout only (margins, width). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Test id of the spinner while busy. */
+  spinnerTestID?: string;
+}
+
+const LOOKS: Record<ButtonVariant, { background: string; border: string; text: string }> = {
+  primary: { background: colors.primary[900], border: colors.primary[900], text: colors.text.inverse },
+  secondary: { background: colors.background.surface, border: colors.primary[900], text: colors.primary[900] },
+  danger: { background: colors.error, border: colors.error, text: neutral.white },
+  emerald: { background: emerald[500], border: emerald[500], text: neutral.white },
+};
+
+export default function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  disabled = false,
+  busy = false,
+  busyLabel,
+  icon,
+  dimmedOpacity = 0.45,
+  shape = 'pill',
+  style,
+  testID,
+  spinnerTestID,
+}: ButtonProps) {
+  const look = LOOKS[variant];
+  const inert = disabled || busy;
+  const showSpinner = busy && busyLabel === undefined;
+  return (
+    <Pressable
+      onPress={inert ? undefined : onPress}
+      disabled={inert}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy }}
+      style={[
+        styles.button,
+        shape === 'rounded' && styles.rounded,
+        { backgroundColor: look.background, borderColor: look.border },
+        disabled && { opacity: dimmedOpacity },
+        style,
+      ]}
+      testID={testID}
+    >
+      {showSpinner ? (
+        <ActivityIndicator color={look.text} testID={spinnerTestID} />
+      ) : (
+        <>
+          {icon !== undefined ? <MaterialCommunityIcons name={icon} size={18} color={look.text} /> : null}
+          <Text style={[styles.label, { color: look.text }]}>{busy && busyLabel !== undefined ? busyLabel : label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    borderRadius: radius.full,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rounded: { borderRadius: radius.xl },
+  label: { ...typography.body, fontWeight: '700' },
+});

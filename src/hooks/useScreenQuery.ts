@@ -1,0 +1,67 @@
+/*
+ * The one way a screen loads what it shows. The load runs whenever the screen gains focus, and
+ * again every `pollMs` while the screen is focused, the app is in the foreground and `enabled`
+ * holds. A load asked for while the same one is under way joins it instead of sending a second
+ * request. Answers belong to their key: when the key changes (another filter, another id), the
+ * answer of the old key is never shown. A failed reload keeps the last good data beside the
+ * error. Nothing retries by itself: `reload` is the "Try again" and the pull-to-refresh.
+ */
+import { useIsFocused } from '@react-navigation/native';
+import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { normalizeApiError, type ApiError } from '../api/errors';
+import { useForeground } from './useForeground';
+
+export interface ScreenQueryOptions<T> {
+  /** Names the data; screens showing the same key share one request and one answer. */
+  key: QueryKey;
+  /** Loads the data, through an `…Api` function. */
+  load: () => Promise<T>;
+  /** The text shown when a failure carries none of its own. */
+  errorText: string;
+  /** Reload interval in ms while focused, in the foreground and enabled; none by default. */
+  pollMs?: number;
+  /** False holds the load and the poll (e.g. until an id is known). Default true. */
+  enabled?: boolean;
+}
+
+export interface ScreenQuery<T> {
+  /** The last good answer of this key; undefined until the first one arrives. */
+  data: T | undefined;
+  /** The failure of the last load, normalised; null after a success. */
+  error: ApiError | null;
+  /** True while the first load of this key runs (no data yet). */
+  loading: boolean;
+  /** True while a reload runs beside data already shown. */
+  refreshing: boolean;
+  /** Loads again now, joining a load already under way. */
+  reload: () => void;
+}
+
+export function useScreenQuery<T>({ key, load, errorText, pollMs, enabled = true }: ScreenQueryOptions<T>): ScreenQuery<T> {
+  const focused = useIsFocused();
+  const foreground = useForeground();
+  const active = enabled && focused;
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => load(),
+    enabled: active,
+    // Every gain of focus (enabled turning true) loads again: nothing counts as fresh.
+    staleTime: 0,
+    refetchInterval: active && foreground && pollMs !== undefined && pollMs > 0 ? pollMs : false,
+    refetchIntervalInBackground: false,
+  });
+  const { refetch, error: rawError } = query;
+  const error = useMemo(() => (rawError === null ? null : normalizeApiError(rawError, errorText)), [rawError, errorText]);
+  const reload = useCallback(() => {
+    void refetch({ cancelRefetch: false });
+  }, [refetch]);
+  return {
+    data: query.data,
+    error,
+    loading: query.data === undefined && query.fetchStatus === 'fetching',
+    refreshing: query.data !== undefined && query.fetchStatus === 'fetching',
+    reload,
+  };
+}

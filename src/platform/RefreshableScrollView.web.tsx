@@ -1,0 +1,42 @@
+/*
+ * The web build's reloadable body: react-native-web's RefreshControl draws nothing and a
+ * mouse cannot pull, so a refresh button stands at the top of the body instead.
+ */
+import { ScrollView } from 'react-native';
+
+import Button from '../components/form/Button';
+import { useT } from '../i18n/translate';
+import type { ListRefresh, Refresh, RefreshableScrollViewProps } from './RefreshableScrollView';
+
+export type { ListRefresh, Refresh, RefreshableScrollViewProps } from './RefreshableScrollView';
+
+function RefreshButton({ refresh, tone }: { refresh: Refresh; tone: 'light' | 'dark' }) {
+  const { t } = useT();
+  return (
+    <Button
+      label={t('common.refresh', 'Refresh')}
+      icon="refresh"
+      onPress={refresh.onRefresh}
+      busy={refresh.refreshing}
+      variant={tone === 'dark' ? 'emerald' : 'secondary'}
+      shape="rounded"
+      style={{ alignSelf: 'flex-end', minHeight: 40 }}
+      testID="refresh-button"
+    />
+  );
+}
+
+export function listRefresh(refresh: Refresh | undefined, tone: 'light' | 'dark' = 'light'): ListRefresh {
+  if (refresh === undefined) return { header: null };
+  return { header: <RefreshButton refresh={refresh} tone={tone} /> };
+}
+
+export default function RefreshableScrollView({ refresh, tone, children, ...scroll }: RefreshableScrollViewProps) {
+  const { header } = listRefresh(refresh, tone);
+  return (
+    <ScrollView {...scroll}>
+      {header}
+      {children}
+    </ScrollView>
+  );
+}
