@@ -18,9 +18,9 @@ export interface WebExportOptions {
   apiHost?: string;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd: string = PROJECT_ROOT): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
@@ -33,14 +33,19 @@ export function bundleFiles(outputDir: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+/** `expo export --platform web` of the project in `folder`, offline, with this project's expo. */
+export async function runExpoExport(folder: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const fullEnv: NodeJS.ProcessEnv = { ...env, CI: '1', EXPO_OFFLINE: '1' };
+  const code = await run(path.join(PROJECT_ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', ...args], fullEnv, folder);
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+}
+
 export async function exportWebBuild(options: WebExportOptions): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   if (options.apiHost !== undefined) env.EXPO_PUBLIC_API_HOST = options.apiHost;
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values: without --clear a build
   // keeps the API host of the previous export.
-  const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear'];
-  const code = await run(path.join(PROJECT_ROOT, 'node_modules/.bin/expo'), args, env);
-  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  await runExpoExport(PROJECT_ROOT, ['--output-dir', options.outputDir, '--clear'], env);
   if (options.apiHost !== undefined) assertApiHostBaked(options.outputDir, options.apiHost);
 }
 
