@@ -1,6 +1,6 @@
 import { DEMO_USERS, LOGO_COMPANIES } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
-import { signIn } from './signInSteps';
+import { signIn, submitLogin } from './signInSteps';
 import { frontHeader, openMenu } from './userMenuSteps';
 
 const SCREENS_DIR = 'test-results/screens';
@@ -63,5 +63,20 @@ test.describe('the view switch', () => {
     await expect(page.getByTestId('tab-Employees')).toBeVisible();
     await expect(page.getByTestId('tab-EmployeeVouchers')).toHaveCount(0);
     await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
+  });
+
+  test('after a manager left the employee view on and signed out, the HR admin signing in next gets the admin view', async ({ page }) => {
+    await signIn(page, DEMO_USERS.manager.email);
+    await (await openMenu(page)).getByTestId('user-menu-mode-employee').click();
+    await expect(page.getByTestId('tab-EmployeeVouchers')).toBeVisible();
+    await (await openMenu(page)).getByTestId('user-menu-logout').click();
+
+    await submitLogin(page, DEMO_USERS.admin.email);
+    await expect(page.getByTestId('tab-Employees')).toBeVisible();
+    await expect(page.getByTestId('tab-EmployeeVouchers')).toHaveCount(0);
+    const menu = await openMenu(page);
+    // The marked card carries the check icon (a glyph of the icon font) after its text.
+    await expect(menu.getByTestId('user-menu-mode-admin')).toHaveAccessibleName(/HR.Admin\s*\u{F012C}/u);
+    await expect(menu.getByTestId('user-menu-mode-employee')).toHaveCount(0);
   });
 });

@@ -59,6 +59,7 @@ describe.each(ROUTES)('a scripted reply on the %s route', (_name, method, pathOf
     await scriptReply({ method, path: pathOf(), drop: true });
     const failure = await failureOf(call);
     expect(normalizeApiError(failure, 'x').status).toBeUndefined();
+    expect(normalizeApiError(failure, 'x').kind).toBe('network');
     expect(failure).toMatchObject({ code: expect.stringMatching(/ECONNRESET|ERR_NETWORK/) });
     await expect(call()).resolves.toBeTruthy();
   });

@@ -3,7 +3,7 @@
  * session. Servers and sign-in paths fill different fields, so every value walks a chain of
  * candidates and the first usable one wins.
  */
-import { isRecord } from '../api/pickers';
+import { pickDisplayText, recordOrNull } from '../api/pickers';
 
 export interface PersonalDetails {
   fullName: string;
@@ -29,27 +29,13 @@ export const EMPTY_PERSONAL_DETAILS: PersonalDetails = {
 
 type Fields = Record<string, unknown>;
 
-/** The value when it is an object and not a list. */
-export function normalizeObject(value: unknown): Fields | null {
-  return isRecord(value) ? value : null;
-}
-
-/** The first non-blank text (trimmed), number or truth value, as text; else the empty text. */
-export function displayPick(...candidates: unknown[]): string {
-  for (const candidate of candidates) {
-    if (typeof candidate === 'string' && candidate.trim() !== '') return candidate.trim();
-    if (typeof candidate === 'number' || typeof candidate === 'boolean') return String(candidate);
-  }
-  return '';
-}
-
 /** A role list's first non-blank entry, unchanged; a role given as one value on its own. */
 export function firstRole(roles: unknown): string {
   if (Array.isArray(roles)) {
     const first = roles.find((entry) => typeof entry === 'string' && entry.trim() !== '');
     return typeof first === 'string' ? first : '';
   }
-  return displayPick(roles);
+  return pickDisplayText(roles);
 }
 
 export function joinParts(...parts: string[]): string {
@@ -58,10 +44,10 @@ export function joinParts(...parts: string[]): string {
 
 /** The base's address object, else the company's, as "street, number, zip, city, country". */
 export function joinAddress(base: Fields, company: Fields | null): string {
-  const address = normalizeObject(base.address) ?? normalizeObject(company?.address);
+  const address = recordOrNull(base.address) ?? recordOrNull(company?.address);
   if (address === null) return '';
   return [address.street, address.number, address.zip, address.city, address.country]
-    .map((part) => displayPick(part))
+    .map((part) => pickDisplayText(part))
     .filter((part) => part !== '')
     .join(', ');
 }
@@ -73,7 +59,7 @@ export function asDisplay(text: string): string {
 
 function nameOf(source: Fields | null): string {
   if (source === null) return '';
-  return joinParts(displayPick(source.firstName, source.first_name), displayPick(source.lastName, source.last_name));
+  return joinParts(pickDisplayText(source.firstName, source.first_name), pickDisplayText(source.lastName, source.last_name));
 }
 
 /**
@@ -81,27 +67,27 @@ function nameOf(source: Fields | null): string {
  * when neither gives a base. `companyUnavailable` stands in for a company without a name.
  */
 export function buildPersonalDetails(rawUser: unknown, storedSession: unknown, companyUnavailable: string): PersonalDetails {
-  const raw = normalizeObject(rawUser);
-  const stored = normalizeObject(storedSession);
-  const storedUser = normalizeObject(stored?.user);
-  const base = raw ?? normalizeObject(stored?.context) ?? storedUser;
+  const raw = recordOrNull(rawUser);
+  const stored = recordOrNull(storedSession);
+  const storedUser = recordOrNull(stored?.user);
+  const base = raw ?? recordOrNull(stored?.context) ?? storedUser;
   if (base === null) return EMPTY_PERSONAL_DETAILS;
 
-  const profile = normalizeObject(base.user) ?? storedUser;
-  const company = normalizeObject(base.company);
-  const nameSource = normalizeObject(raw?.user);
-  const profileDepartment = normalizeObject(profile?.department);
+  const profile = recordOrNull(base.user) ?? storedUser;
+  const company = recordOrNull(base.company);
+  const nameSource = recordOrNull(raw?.user);
+  const profileDepartment = recordOrNull(profile?.department);
 
   const fullName = nameOf(nameSource) || nameOf(profile);
   return {
     fullName: asDisplay(fullName),
-    email: asDisplay(displayPick(profile?.email, base.email, nameSource?.email)),
-    phone: asDisplay(displayPick(base.phone, profile?.phone, company?.phone)),
+    email: asDisplay(pickDisplayText(profile?.email, base.email, nameSource?.email)),
+    phone: asDisplay(pickDisplayText(base.phone, profile?.phone, company?.phone)),
     company: asDisplay(
-      displayPick(company?.name, company?.company_name, company?.organizationName) || companyUnavailable,
+      pickDisplayText(company?.name, company?.company_name, company?.organizationName) || companyUnavailable,
     ),
     role: asDisplay(firstRole(base.roles)),
-    department: asDisplay(displayPick(base.department, profileDepartment?.name, profile?.department)),
+    department: asDisplay(pickDisplayText(base.department, profileDepartment?.name, profile?.department)),
     address: asDisplay(joinAddress(base, company)),
   };
 }

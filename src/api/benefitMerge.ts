@@ -12,7 +12,7 @@ import {
   type EmployeeBenefit,
   type EmployeeBenefitEmployee,
 } from './benefitRecords';
-import { firstPresent, isRecord } from './pickers';
+import { firstPresent, isRecord, recordOrEmpty, recordOrNull } from './pickers';
 import { copyServerFields, withServerFields } from './serverFields';
 
 /** An employee benefit merged over its company benefit; shaped like an `EmployeeBenefit`. */
@@ -35,10 +35,6 @@ export type EffectiveBenefitEntry = EffectiveEmployeeBenefit | EmployeeBenefit;
 
 const MERGED_ONE_LEVEL = ['grantingMethod', 'usage', 'contextConfigurations'] as const;
 
-function fieldsOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
-
 /**
  * The employee's fields win wherever they are present, even as null or false; deeper values
  * (such as the occasion list) come whole from the winning side.
@@ -55,9 +51,9 @@ export function mergeBenefitDefinitions(
   companyDefinition: unknown,
   employeeDefinition?: unknown,
 ): Record<string, unknown> {
-  const company = fieldsOf(companyDefinition);
+  const company = recordOrEmpty(companyDefinition);
   if (employeeDefinition === null || employeeDefinition === undefined) return company;
-  const employee = fieldsOf(employeeDefinition);
+  const employee = recordOrEmpty(employeeDefinition);
   const merged = copyServerFields(company, employee);
   for (const key of MERGED_ONE_LEVEL) {
     merged[key] = copyServerFields(company[key], employee[key]);
@@ -79,8 +75,8 @@ export function buildEffectiveEmployeeBenefit(
   userId = '',
   companyId = '',
 ): EffectiveEmployeeBenefit {
-  const employee: Record<string, unknown> | null = isRecord(employeeBenefit) ? employeeBenefit : null;
-  const companyDefinition = fieldsOf(companyBenefit.benefit);
+  const employee: Record<string, unknown> | null = recordOrNull(employeeBenefit);
+  const companyDefinition = recordOrEmpty(companyBenefit.benefit);
   const employeeDefinition = employee && isRecord(employee.benefit) ? employee.benefit : null;
   const enable =
     companyDefinition.enable === true && (employeeDefinition === null || employeeDefinition.enable !== false);
@@ -111,7 +107,7 @@ function indexByType<T>(items: unknown): Map<BenefitType, T> {
   if (!Array.isArray(items)) return index;
   for (const item of items) {
     if (!isRecord(item)) continue;
-    const type = normalizeBenefitType(firstPresent(item.benefitType, fieldsOf(item.benefit).benefitType));
+    const type = normalizeBenefitType(firstPresent(item.benefitType, recordOrEmpty(item.benefit).benefitType));
     if (type !== null) index.set(type, item as T);
   }
   return index;
@@ -135,7 +131,7 @@ export function buildEffectiveEmployeeBenefits(
     const employee = employeeByType.get(type);
     if (company === undefined) {
       if (employee !== undefined) entries.push(employee);
-    } else if (fieldsOf(company.benefit).enable === true || employee !== undefined) {
+    } else if (recordOrEmpty(company.benefit).enable === true || employee !== undefined) {
       entries.push(buildEffectiveEmployeeBenefit(company, employee, userId, companyId));
     }
   }
@@ -143,7 +139,7 @@ export function buildEffectiveEmployeeBenefits(
 }
 
 function isEnabled(item: unknown): boolean {
-  return isRecord(item) && fieldsOf(item.benefit).enable === true;
+  return isRecord(item) && recordOrEmpty(item.benefit).enable === true;
 }
 
 export function listEnabledEmployeeBenefits<T extends object>(list: readonly T[]): T[];
@@ -157,6 +153,6 @@ export function listEnabledVoucherEmployeeBenefits<T extends object>(list: reado
 export function listEnabledVoucherEmployeeBenefits(list: unknown): Record<string, unknown>[];
 export function listEnabledVoucherEmployeeBenefits(list: unknown): Record<string, unknown>[] {
   return listEnabledEmployeeBenefits(list).filter(
-    (item) => fieldsOf(fieldsOf(item.benefit).grantingMethod).type === 'voucher',
+    (item) => recordOrEmpty(recordOrEmpty(item.benefit).grantingMethod).type === 'voucher',
   );
 }

@@ -14,16 +14,8 @@ import {
   type EmployeeBenefit,
   type EmployeeBenefitMutationPayload,
 } from './benefitRecords';
-import { http, serviceHeaders } from './client';
-import {
-  bearerHeader,
-  DIRECT_JSON_TIMEOUT_MS,
-  directReplyBody,
-  isSuccessStatus,
-  refusedReplyError,
-  sendDirectRequest,
-  serviceUrl,
-} from './directRequest';
+import { http } from './client';
+import { sendServiceJson } from './directRequest';
 import { getApiGroup, groupPath, pathSegment } from './paths';
 import { isRecord } from './pickers';
 import { buildRecords, requireServerRecord, UnreadableReplyError } from './replyEntries';
@@ -133,20 +125,13 @@ export async function updateCompanyBenefitService(
   companyBenefitId: string,
   payload: CompanyBenefitUpdatePayload,
 ): Promise<unknown> {
-  const reply = await sendDirectRequest({
-    method: 'PUT',
-    url: serviceUrl(groupPath(`benefit/company/update/${pathSegment(companyBenefitId)}`, group)),
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...serviceHeaders(),
-      ...(await bearerHeader()),
-    },
-    data: JSON.stringify(payload),
-    timeout: DIRECT_JSON_TIMEOUT_MS,
-  });
-  if (!isSuccessStatus(reply.status)) throw refusedReplyError(reply, 'Update failed: ');
-  return unwrapApiData(directReplyBody(reply));
+  const body = await sendServiceJson(
+    'PUT',
+    groupPath(`benefit/company/update/${pathSegment(companyBenefitId)}`, group),
+    payload,
+    'Update failed: ',
+  );
+  return unwrapApiData(body);
 }
 
 export async function updateCompanyBenefitStatusService(

@@ -8,10 +8,10 @@
  */
 import { appendFilePart } from '../platform/formFile';
 import { http } from './client';
-import { unwrapRecordMember, type ApiId, type NonRecordReply } from './employeesApi';
+import type { ApiId } from './employeesApi';
 import { getApiGroup, groupPath, pathSegment } from './paths';
-import { isRecord } from './pickers';
-import { unwrapApiData, unwrapApiList } from './replies';
+import { isRecord, nonBlankText } from './pickers';
+import { unwrapApiData, unwrapApiList, unwrapRecordMember, type NonRecordReply } from './replies';
 import { toText } from './serverFields';
 
 export interface ApiCompanyAddress {
@@ -75,10 +75,6 @@ export interface CompanyLogoAsset {
 const DEFAULT_LOGO_NAME = 'logo.jpg';
 const DEFAULT_LOGO_TYPE = 'image/jpeg';
 
-function textOr(value: string | null | undefined, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
-}
-
 /**
  * The form parts of the fields, in member order: a record is walked with its key as the
  * parent key, null and absent members are left out, every other value goes as its text.
@@ -119,8 +115,8 @@ export async function updateCompanyService(
   if (logo) {
     await appendFilePart(form, 'logo', {
       uri: logo.uri,
-      name: textOr(logo.fileName, DEFAULT_LOGO_NAME),
-      type: textOr(logo.mimeType, DEFAULT_LOGO_TYPE),
+      name: nonBlankText(logo.fileName) ?? DEFAULT_LOGO_NAME,
+      type: nonBlankText(logo.mimeType) ?? DEFAULT_LOGO_TYPE,
     });
   }
   // Without a boundary of its own: each platform's FormData sender adds it to this type.

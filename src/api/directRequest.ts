@@ -9,7 +9,7 @@ import axios from 'axios';
 
 import { httpAdapter } from '../platform/httpAdapter';
 import { getAccessToken } from '../session/accessToken';
-import { getBaseUrl } from './client';
+import { getBaseUrl, serviceHeaders } from './client';
 import { replyBodyMessage } from './errors';
 
 export const DIRECT_JSON_TIMEOUT_MS = 20000;
@@ -123,4 +123,31 @@ function originOf(url: string): string | null {
 export function isServiceOrigin(url: string): boolean {
   const origin = originOf(url);
   return origin !== null && origin === originOf(getBaseUrl());
+}
+
+/**
+ * A JSON request to a tenant or catalogue path of the service, sent by hand with the headers
+ * `http` would send. The parsed body of a success, else the failure of the refused reply
+ * (`failurePrefix` with the status and text when the server names no message).
+ */
+export async function sendServiceJson(
+  method: 'GET' | 'POST' | 'PUT',
+  path: string,
+  body: unknown,
+  failurePrefix: string,
+): Promise<unknown> {
+  const reply = await sendDirectRequest({
+    method,
+    url: serviceUrl(path),
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...serviceHeaders(),
+      ...(await bearerHeader()),
+    },
+    data: body === undefined ? undefined : JSON.stringify(body),
+    timeout: DIRECT_JSON_TIMEOUT_MS,
+  });
+  if (!isSuccessStatus(reply.status)) throw refusedReplyError(reply, failurePrefix);
+  return directReplyBody(reply);
 }

@@ -3,7 +3,7 @@
  * callers hand over camelCase or snake_case fields; the server reads the camelCase ones, so
  * these mappers fill them in from either spelling and otherwise keep the input as it came.
  */
-import { isRecord, pickString } from './pickers';
+import { pickString, recordOrEmpty } from './pickers';
 import { copyServerFields } from './serverFields';
 
 export interface EmployeeAddressInput {
@@ -125,7 +125,7 @@ export function mapEmployeeCreatePayload(input: EmployeeCreateInput): EmployeeCr
   fillTextFields(body, CREATE_TEXT_FIELDS);
   if (typeof input.numChildren === 'number') body.numChildren = input.numChildren;
   else if (typeof input.num_of_children === 'number') body.numChildren = input.num_of_children;
-  const address = copyServerFields(isRecord(input.address) ? input.address : {});
+  const address = copyServerFields(recordOrEmpty(input.address));
   address.number = addressNumber(address.number);
   body.address = address;
   return body as EmployeeCreatePayload;

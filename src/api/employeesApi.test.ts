@@ -14,11 +14,11 @@ import {
   registerEmployeeApi,
   registerEmployeeService,
   toggleEmployeeStatusApi,
-  unwrapRecordMember,
   updateEmployeeApi,
   updateEmployeeStatusApi,
 } from './employeesApi';
 import { normalizeApiError } from './errors';
+import { unwrapRecordMember } from './replies';
 
 const API = '/tavoren/api';
 const { jonas, elena, tobias, ole, frieda } = DEMO_EMPLOYEES;

@@ -14,7 +14,7 @@ import {
 } from './employeePayloads';
 import { getApiGroup, groupPath, pathSegment } from './paths';
 import { isRecord, isTruthyFlag } from './pickers';
-import { unwrapApiData, unwrapApiList } from './replies';
+import { unwrapApiData, unwrapApiList, unwrapRecordMember, type NonRecordReply } from './replies';
 import { copyServerFields } from './serverFields';
 import { getApiSystem } from './signInApi';
 
@@ -27,8 +27,6 @@ export type {
 } from './employeePayloads';
 export { mapEmployeeCreatePayload, mapEmployeeUpdatePayload } from './employeePayloads';
 
-/** A reply that holds no record: JSON that is not an object, or '' for an empty body. */
-export type NonRecordReply = string | number | boolean | null | unknown[];
 
 /** An extended-JSON id as some endpoints send it. */
 export interface ApiObjectId {
@@ -117,13 +115,6 @@ export interface EmployeeStatusRow {
 export function extractEmployeesFromUnknown(value: unknown): ApiEmployee[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord) as ApiEmployee[];
-}
-
-/** The record under `member` of the unwrapped reply when there is one, else the unwrapped reply. */
-export function unwrapRecordMember<T>(body: unknown, member: string): T | NonRecordReply {
-  const data = unwrapApiData<unknown>(body);
-  if (isRecord(data) && data[member] !== null && data[member] !== undefined) return data[member] as T;
-  return data as T | NonRecordReply;
 }
 
 function bodyOrNull(body: unknown): ApiEmployee | NonRecordReply {

@@ -38,6 +38,22 @@ export function replyBodyMessage(body: unknown): string | null {
   return isRecord(body) ? (nonBlankText(body.message) ?? nonBlankText(body.error)) : null;
 }
 
+const API_ERROR_KINDS: ReadonlySet<string> = new Set<ApiErrorKind>([
+  'timeout',
+  'network',
+  'unauthorized',
+  'forbidden',
+  'not-found',
+  'conflict',
+  'gone',
+  'too-large',
+  'locked',
+  'rate-limited',
+  'refused',
+  'server',
+  'unreadable',
+]);
+
 const STATUS_KINDS: Readonly<Record<number, ApiErrorKind>> = {
   401: 'unauthorized',
   403: 'forbidden',
@@ -64,6 +80,8 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 interface FailureShape {
   message?: unknown;
+  /** Set by failures of our own that refuse a call before it is sent (a receipt file too large). */
+  kind?: unknown;
   code?: unknown;
   isAxiosError?: unknown;
   response?: { status?: unknown; data?: unknown };
@@ -71,6 +89,7 @@ interface FailureShape {
 
 function failureKind(failure: FailureShape, status: number | undefined): ApiErrorKind {
   if (status !== undefined) return kindOfStatus(status);
+  if (typeof failure.kind === 'string' && API_ERROR_KINDS.has(failure.kind)) return failure.kind as ApiErrorKind;
   if (typeof failure.code === 'string' && TIMEOUT_CODES.has(failure.code)) return 'timeout';
   if (failure.isAxiosError === true) return 'network';
   return 'unreadable';

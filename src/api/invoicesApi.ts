@@ -4,7 +4,7 @@
  */
 import { http } from './client';
 import { getApiGroup, groupPath } from './paths';
-import { isRecord } from './pickers';
+import { isRecord, listOrEmpty } from './pickers';
 import { unwrapApiData } from './replies';
 
 /** One employee with the benefits that can be ordered for, as the server lists them. */
@@ -32,7 +32,7 @@ export interface GenerateCompanyEmployeesInvoiceBody {
 /** The reply's "data" list; anything else reads as no entries. */
 function replyDataList(body: unknown): unknown[] {
   const data = isRecord(body) ? body.data : undefined;
-  return Array.isArray(data) ? data : [];
+  return listOrEmpty(data);
 }
 
 /** The company's invoices of one month ("YYYY-MM"), raw. */

@@ -34,6 +34,13 @@ describe('tenant group', () => {
 });
 
 describe('path builders', () => {
+  it('trim a long run of slashes from a group in linear time', () => {
+    const group = `${'/'.repeat(100000)}x${'/'.repeat(100000)}y`;
+    const started = Date.now();
+    expect(buildGroupedPath(group, 'benefit/emit')).toBe(`/${encodeURIComponent(`x${'/'.repeat(100000)}y`)}/benefit/emit`);
+    expect(Date.now() - started).toBeLessThan(50);
+  });
+
   it.each<[string, string | undefined, string]>([
     ['benefit/emit', undefined, '/velmora/benefit/emit'],
     ['/benefit/emit', '/velmora/', '/velmora/benefit/emit'],

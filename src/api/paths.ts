@@ -55,8 +55,17 @@ export function getApiGroup(): string {
   return currentGroup;
 }
 
+/** The text without slashes at either end; a plain scan, so a long run of slashes costs no more than its length. */
+function trimSlashes(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text[start] === '/') start += 1;
+  while (end > start && text[end - 1] === '/') end -= 1;
+  return text.slice(start, end);
+}
+
 function groupSlug(group: string): string {
-  return requireText(group, 'group').trim().replace(/^\/+|\/+$/g, '');
+  return trimSlashes(requireText(group, 'group').trim());
 }
 
 /** Whether `group` names a tenant group the path builders take (a blank one does not). */

@@ -3,7 +3,7 @@
  * The catalogue nests them in several ways: flat on the item, under "contents" (an object or a
  * list of blocks), under a block's "markdown", and again under "data" of a block.
  */
-import { firstPresent, isRecord, pickString } from './pickers';
+import { firstPresent, isRecord, pickString, recordOrEmpty } from './pickers';
 
 /** Links kept in the catalogue's own snake_case names, each a trimmed text or null. */
 export interface MarkdownBlock {
@@ -54,7 +54,7 @@ export function pickUrlFromNested(value: unknown): string | null {
 
 /** The three links of one node; anything that is not an object has none. */
 export function normalizeMarkdownBlock(node: unknown): MarkdownBlock {
-  const source = isRecord(node) ? node : {};
+  const source = recordOrEmpty(node);
   const block = emptyMarkdownBlock();
   for (const { link, direct, nested } of LINK_FIELDS) {
     block[link] =
@@ -100,7 +100,7 @@ function hasAnyLink(block: MarkdownBlock): boolean {
  * Undefined when no link was found and the item sent no contents worth keeping.
  */
 export function normalizeProductContentsPayload(item: unknown): ProductContentsPayload | undefined {
-  const source = isRecord(item) ? item : {};
+  const source = recordOrEmpty(item);
   const contents = source.contents;
   let markdown = emptyMarkdownBlock();
   if (Array.isArray(contents)) {

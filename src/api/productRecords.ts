@@ -2,9 +2,9 @@
  * Catalogue products and the small rules the order screens apply to them: the fixed
  * denominations, the free-amount range and the label shown for a product.
  */
-import { pickAmountText, type DecimalText } from './amountText';
+import type { DecimalText } from './amountText';
 import { parseDecimalValue } from './decimal';
-import { firstPresent, isRecord, normalizeStringList, pickNumber, pickString } from './pickers';
+import { firstPresent, isRecord, normalizeStringList, pickAmountText, pickNumber, pickString, recordOrEmpty } from './pickers';
 import { withServerFields } from './serverFields';
 import { normalizeProductContentsPayload, type ProductContentsPayload } from './productContents';
 
@@ -52,7 +52,7 @@ export interface VoucherProduct {
 
 /** Only these five fields survive; an absent block gives empty texts and no fixed values. */
 export function normalizeVoucherDenominations(raw: unknown): VoucherDenominations {
-  const source = isRecord(raw) ? raw : {};
+  const source = recordOrEmpty(raw);
   return {
     type: pickString(source.type) ?? '',
     fixedValues: normalizeStringList(firstPresent(source.fixedValues, source.fixed_values)),
@@ -64,7 +64,7 @@ export function normalizeVoucherDenominations(raw: unknown): VoucherDenomination
 
 export function normalizeVoucherProduct(raw: Record<string, unknown>): VoucherProduct {
   const attributes = firstPresent(raw.redemptionAttributes, raw.redemption_attributes);
-  const attributeSource = isRecord(attributes) ? attributes : {};
+  const attributeSource = recordOrEmpty(attributes);
   const product: VoucherProduct = withServerFields(raw, {
     code: pickString(raw.code, raw.productCode, raw.product_code, raw.id) ?? '',
     name: pickString(raw.name) ?? '',

@@ -3,7 +3,7 @@
  */
 import { normalizeBenefitType, type BenefitType } from './benefitRecords';
 import { sortNewestFirst } from './newestFirst';
-import { firstPresent, isRecord, pickBoolean, pickString } from './pickers';
+import { firstPresent, pickBoolean, pickString, recordOrEmpty } from './pickers';
 import { toText, withServerFields } from './serverFields';
 
 export interface ReceiptFile {
@@ -53,7 +53,7 @@ function receiptValue(value: unknown): string | number {
 }
 
 export function normalizeUserReceipt(raw: Record<string, unknown>): UserReceipt {
-  const file = isRecord(raw.file) ? raw.file : {};
+  const file = recordOrEmpty(raw.file);
   const status = receiptStatusWord(raw);
   return withServerFields(raw, {
     id: pickString(raw.id, raw._id, raw.receiptId, raw.receipt_id) ?? '',

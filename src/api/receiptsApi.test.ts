@@ -11,13 +11,13 @@ import {
   temporaryFile,
   watchTimeouts,
 } from '../../test/fixtures/serviceSession';
+import { RECEIPT_TOO_LARGE_TEXT } from '../../sandbox/routes/receipts';
 import { httpRequest, sandboxOrigin } from '../../test/sandbox';
 import { directClient } from './directRequest';
 import { normalizeApiError } from './errors';
 import {
   listUserReceiptsApi,
   MAX_RECEIPT_BYTES,
-  RECEIPT_TOO_LARGE_MESSAGE,
   submitMealReceiptOrderApi,
   type MealReceiptOrderInput,
   type ReceiptAsset,
@@ -26,6 +26,8 @@ import { UNREADABLE_REPLY_MESSAGE } from './replyEntries';
 
 const ORDER_PATH = `/tavoren/api/${DEMO_GROUP}/benefit/order`;
 const JONAS = DEMO_USERS.employee.id;
+/** The receipt screen's text for a file over 10 MB; the tests run in German. */
+const RECEIPT_TOO_LARGE_GERMAN = 'Die Belegdatei darf höchstens 10 MB groß sein.';
 const PNG = fixtureFile('receipt.png');
 const PDF = fixtureFile('receipt.pdf');
 
@@ -140,13 +142,13 @@ describe('uploading a meal receipt', () => {
     await signInAs(JONAS);
     const outcome = await upload(orderOf({ uri: PNG.uri, name: 'a.png', type: 'image/png', size: MAX_RECEIPT_BYTES + 1 }));
     expect(outcome.progress).toEqual([]);
-    expect((outcome.error as Error).message).toBe(RECEIPT_TOO_LARGE_MESSAGE);
+    expect(normalizeApiError(outcome.error, 'Upload failed.')).toEqual({ kind: 'too-large', message: RECEIPT_TOO_LARGE_GERMAN, details: null });
     expect(await requestsTo('benefit/order')).toEqual([]);
   });
 
   it.each<[string, number, number[], Error | undefined]>([
     ['sends a file of exactly 10 MB whose size the picker did not report', MAX_RECEIPT_BYTES, [10, 90, 100], undefined],
-    ['refuses one byte more before sending anything', MAX_RECEIPT_BYTES + 1, [], new Error(RECEIPT_TOO_LARGE_MESSAGE)],
+    ['refuses one byte more before sending anything', MAX_RECEIPT_BYTES + 1, [], new Error(RECEIPT_TOO_LARGE_GERMAN)],
   ])('%s', async (_name, bytes, progress, error) => {
     await signInAs(JONAS);
     const file = temporaryFile('scan.pdf', bytes);
@@ -182,7 +184,7 @@ describe('uploading a meal receipt', () => {
       },
       body,
     });
-    expect(reply).toMatchObject({ status: 413, body: { message: RECEIPT_TOO_LARGE_MESSAGE } });
+    expect(reply).toMatchObject({ status: 413, body: { message: RECEIPT_TOO_LARGE_TEXT } });
   });
 });
 

@@ -2,6 +2,7 @@
  * Meal receipts: the multipart upload that orders the reimbursement, and the list of the
  * receipts uploaded so far.
  */
+import { translate } from '../i18n/translate';
 import { appendFilePart } from '../platform/formFile';
 import type { DecimalText } from './amountText';
 import { http, serviceHeaders } from './client';
@@ -22,7 +23,6 @@ import { toText } from './serverFields';
 
 /** 10 MB; a file of exactly this size is accepted. */
 export const MAX_RECEIPT_BYTES = 10485760;
-export const RECEIPT_TOO_LARGE_MESSAGE = 'The receipt file must be 10 MB or smaller.';
 
 /** A file picked on the phone. */
 export interface ReceiptAsset {
@@ -58,9 +58,12 @@ export interface UserReceiptListBody {
   benefitType?: string;
 }
 
+/** Refused before anything is sent, with the receipt screen's own text in the current language. */
 export class ReceiptTooLargeError extends Error {
+  readonly kind = 'too-large';
+
   constructor() {
-    super(RECEIPT_TOO_LARGE_MESSAGE);
+    super(translate('mealOrder.fileTooLarge'));
     this.name = 'ReceiptTooLargeError';
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord } from './pickers';
+import { isPresent, isRecord } from './pickers';
 import { toText } from './serverFields';
 
 /** The reply's "data" when it holds one, else the reply itself. */
@@ -29,4 +29,14 @@ export function normalizeSystems(...values: unknown[]): string[] {
     }
   }
   return seen;
+}
+
+/** A reply that holds no record: JSON that is not an object, or '' for an empty body. */
+export type NonRecordReply = string | number | boolean | null | unknown[];
+
+/** The record under `member` of the unwrapped reply when there is one, else the unwrapped reply. */
+export function unwrapRecordMember<T>(body: unknown, member: string): T | NonRecordReply {
+  const data = unwrapApiData<unknown>(body);
+  if (isRecord(data) && isPresent(data[member])) return data[member] as T;
+  return data as T | NonRecordReply;
 }

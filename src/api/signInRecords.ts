@@ -4,7 +4,7 @@
  * the first usable one wins. The signed-in user's context record is kept raw: screens read
  * profile fields from it that no reader here knows about.
  */
-import { firstPresent, isRecord, pickString } from './pickers';
+import { fieldAt, firstPresent, isRecord, pickString, recordOrEmpty } from './pickers';
 import { normalizeSystems, unwrapApiData } from './replies';
 
 /** The first reading of the password sign-in reply. */
@@ -50,16 +50,6 @@ export interface UserContext {
  */
 export type SessionChangeResponse = Record<string, unknown>;
 
-/** `value.a.b.…`, or undefined as soon as a step is not a record. */
-export function dig(value: unknown, ...path: string[]): unknown {
-  let current = value;
-  for (const key of path) {
-    if (!isRecord(current)) return undefined;
-    current = current[key];
-  }
-  return current;
-}
-
 /** Non-blank texts of a list, trimmed, in order; anything else gives an empty list. */
 function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -68,15 +58,15 @@ function textList(value: unknown): string[] {
 
 export function normalizeLoginPayload(reply: unknown): LoginPayload {
   const d = unwrapApiData(reply);
-  const context = firstPresent(dig(d, 'context'), dig(d, 'user')) ?? null;
-  const profile = firstPresent(dig(d, 'profile'), dig(context, 'user'), dig(d, 'user', 'user')) ?? null;
+  const context = firstPresent(fieldAt(d, 'context'), fieldAt(d, 'user')) ?? null;
+  const profile = firstPresent(fieldAt(d, 'profile'), fieldAt(context, 'user'), fieldAt(d, 'user', 'user')) ?? null;
   return {
-    accessToken: firstPresent(dig(d, 'access_token'), dig(d, 'token')),
-    refreshToken: dig(d, 'refresh_token') ?? null,
-    expiresIn: dig(d, 'expires_in'),
+    accessToken: firstPresent(fieldAt(d, 'access_token'), fieldAt(d, 'token')),
+    refreshToken: fieldAt(d, 'refresh_token') ?? null,
+    expiresIn: fieldAt(d, 'expires_in'),
     context,
     profile,
-    systems: normalizeSystems(firstPresent(dig(d, 'systems'), dig(profile, 'systems'), dig(context, 'system'))),
+    systems: normalizeSystems(firstPresent(fieldAt(d, 'systems'), fieldAt(profile, 'systems'), fieldAt(context, 'system'))),
   };
 }
 
@@ -86,48 +76,48 @@ export function normalizeLoginPayload(reply: unknown): LoginPayload {
  */
 export function normalizeLoginResponse(x: unknown): LoginResponse {
   const accessToken = firstPresent(
-    dig(x, 'access_token'),
-    dig(x, 'accessToken'),
-    dig(x, 'token'),
-    dig(x, 'data', 'access_token'),
-    dig(x, 'data', 'accessToken'),
-    dig(x, 'data', 'token'),
+    fieldAt(x, 'access_token'),
+    fieldAt(x, 'accessToken'),
+    fieldAt(x, 'token'),
+    fieldAt(x, 'data', 'access_token'),
+    fieldAt(x, 'data', 'accessToken'),
+    fieldAt(x, 'data', 'token'),
   );
   const refreshToken = firstPresent(
-    dig(x, 'refresh_token'),
-    dig(x, 'refreshToken'),
-    dig(x, 'data', 'refresh_token'),
-    dig(x, 'data', 'refreshToken'),
+    fieldAt(x, 'refresh_token'),
+    fieldAt(x, 'refreshToken'),
+    fieldAt(x, 'data', 'refresh_token'),
+    fieldAt(x, 'data', 'refreshToken'),
   );
-  const expiresIn = firstPresent(dig(x, 'expires_in'), dig(x, 'expiresIn'), dig(x, 'data', 'expires_in'), dig(x, 'data', 'expiresIn'));
-  const contextValue = firstPresent(dig(x, 'context'), dig(x, 'data', 'context'), dig(x, 'user'), dig(x, 'data', 'user'));
+  const expiresIn = firstPresent(fieldAt(x, 'expires_in'), fieldAt(x, 'expiresIn'), fieldAt(x, 'data', 'expires_in'), fieldAt(x, 'data', 'expiresIn'));
+  const contextValue = firstPresent(fieldAt(x, 'context'), fieldAt(x, 'data', 'context'), fieldAt(x, 'user'), fieldAt(x, 'data', 'user'));
   const context = isRecord(contextValue) ? contextValue : undefined;
-  const profile = firstPresent(dig(x, 'profile'), dig(x, 'data', 'profile'), dig(context, 'user'));
+  const profile = firstPresent(fieldAt(x, 'profile'), fieldAt(x, 'data', 'profile'), fieldAt(context, 'user'));
 
   const response: LoginResponse = {
     // A token that is not text is no token: the session refuses the sign-in.
     accessToken: typeof accessToken === 'string' ? accessToken : '',
     systems: normalizeSystems(
-      firstPresent(dig(x, 'systems'), dig(x, 'data', 'systems'), dig(profile, 'systems'), dig(context, 'system')),
+      firstPresent(fieldAt(x, 'systems'), fieldAt(x, 'data', 'systems'), fieldAt(profile, 'systems'), fieldAt(context, 'system')),
     ),
     user_context: {
       userId:
         pickString(
-          dig(context, 'user_id'),
-          dig(context, 'userId'),
-          dig(context, 'user', 'user_id'),
-          dig(context, 'user', 'userId'),
-          dig(context, 'user', 'id'),
-          dig(x, 'user_context', 'userId'),
-          dig(x, 'data', 'user_context', 'userId'),
+          fieldAt(context, 'user_id'),
+          fieldAt(context, 'userId'),
+          fieldAt(context, 'user', 'user_id'),
+          fieldAt(context, 'user', 'userId'),
+          fieldAt(context, 'user', 'id'),
+          fieldAt(x, 'user_context', 'userId'),
+          fieldAt(x, 'data', 'user_context', 'userId'),
         ) ?? '',
       companyId:
         pickString(
-          dig(context, 'company_id'),
-          dig(context, 'companyId'),
-          dig(context, 'company', 'id'),
-          dig(x, 'user_context', 'companyId'),
-          dig(x, 'data', 'user_context', 'companyId'),
+          fieldAt(context, 'company_id'),
+          fieldAt(context, 'companyId'),
+          fieldAt(context, 'company', 'id'),
+          fieldAt(x, 'user_context', 'companyId'),
+          fieldAt(x, 'data', 'user_context', 'companyId'),
         ) ?? '',
     },
   };
@@ -142,29 +132,29 @@ export function normalizeLoginResponse(x: unknown): LoginResponse {
 
 export function normalizeUserContext(entry: unknown): UserContext {
   const userId =
-    pickString(dig(entry, 'userId'), dig(entry, 'user_id'), dig(entry, 'user', 'id'), dig(entry, 'user', 'userId'), dig(entry, 'user', 'user_id')) ?? '';
-  const companyId = pickString(dig(entry, 'companyId'), dig(entry, 'company_id'), dig(entry, 'company', 'id')) ?? '';
-  const active = dig(entry, 'active');
-  const systemList = [dig(entry, 'system'), dig(entry, 'systems')].find(Array.isArray);
+    pickString(fieldAt(entry, 'userId'), fieldAt(entry, 'user_id'), fieldAt(entry, 'user', 'id'), fieldAt(entry, 'user', 'userId'), fieldAt(entry, 'user', 'user_id')) ?? '';
+  const companyId = pickString(fieldAt(entry, 'companyId'), fieldAt(entry, 'company_id'), fieldAt(entry, 'company', 'id')) ?? '';
+  const active = fieldAt(entry, 'active');
+  const systemList = [fieldAt(entry, 'system'), fieldAt(entry, 'systems')].find(Array.isArray);
 
   const group: UserContext['group'] = {
-    slug: pickString(dig(entry, 'group', 'slug')) ?? '',
-    name: pickString(dig(entry, 'group', 'name')) ?? '',
+    slug: pickString(fieldAt(entry, 'group', 'slug')) ?? '',
+    name: pickString(fieldAt(entry, 'group', 'name')) ?? '',
   };
-  const groupLogo = pickString(dig(entry, 'group', 'logo'));
+  const groupLogo = pickString(fieldAt(entry, 'group', 'logo'));
   if (groupLogo !== null) group.logo = groupLogo;
 
   const company: UserContext['company'] = {
-    name: pickString(dig(entry, 'company', 'name'), dig(entry, 'company', 'company_name'), dig(entry, 'company', 'companyName')) ?? '',
+    name: pickString(fieldAt(entry, 'company', 'name'), fieldAt(entry, 'company', 'company_name'), fieldAt(entry, 'company', 'companyName')) ?? '',
   };
-  const companyLogo = pickString(dig(entry, 'company', 'logo'));
+  const companyLogo = pickString(fieldAt(entry, 'company', 'logo'));
   if (companyLogo !== null) company.logo = companyLogo;
 
   return {
-    id: pickString(dig(entry, 'id'), dig(entry, '_id')) ?? `${userId}-${companyId}`,
+    id: pickString(fieldAt(entry, 'id'), fieldAt(entry, '_id')) ?? `${userId}-${companyId}`,
     userId,
     companyId,
-    roles: textList(dig(entry, 'roles')),
+    roles: textList(fieldAt(entry, 'roles')),
     active: typeof active === 'boolean' ? active : true,
     system: textList(systemList),
     group,
@@ -175,5 +165,5 @@ export function normalizeUserContext(entry: unknown): UserContext {
 /** The session-change reply's "data" when present; a reply that is no record reads as an empty one. */
 export function readSessionChangeResponse(reply: unknown): SessionChangeResponse {
   const data = unwrapApiData(reply);
-  return isRecord(data) ? data : {};
+  return recordOrEmpty(data);
 }

@@ -2,9 +2,9 @@
  * The vouchers an employee holds, built from the voucher endpoints' loosely shaped replies
  * (and from settled transactions, which the vouchers home lists beside them).
  */
-import { pickAmountText, type DecimalText } from './amountText';
+import type { DecimalText } from './amountText';
 import { sortNewestFirst } from './newestFirst';
-import { isRecord, pickDateString, pickObjectId, pickString } from './pickers';
+import { isRecord, pickAmountText, pickDateString, pickObjectId, pickString, recordOrEmpty } from './pickers';
 import { toText, withServerFields } from './serverFields';
 import { normalizeProductContentsPayload, type ProductContentsPayload } from './productContents';
 
@@ -86,7 +86,7 @@ export function normalizeDeliveryUrls(raw: unknown): DeliveryUrl[] {
 /** Only the fields the screens use survive; a delivery that is not sent stays undefined. */
 export function normalizeVoucherDelivery(raw: unknown): VoucherDelivery | undefined {
   if (!raw) return undefined;
-  const source = isRecord(raw) ? raw : {};
+  const source = recordOrEmpty(raw);
   return {
     urls: normalizeDeliveryUrls(source.urls),
     type: pickString(source.type) ?? '',
@@ -148,7 +148,7 @@ function setOptional<K extends 'status' | 'state' | 'delivery' | 'value' | 'cont
 }
 
 export function normalizeUserVoucher(raw: Record<string, unknown>): UserVoucher {
-  const product = isRecord(raw.product) ? raw.product : {};
+  const product = recordOrEmpty(raw.product);
   const status = pickVoucherStatus(raw.status, raw.voucherStatus, raw.voucher_status);
   const state =
     pickVoucherState(raw.state, raw.voucherState, raw.voucher_state) ??
@@ -203,7 +203,7 @@ export function normalizeTransactionAsVoucher(
   transaction: unknown,
   fallbackStatus: VoucherStatus = 'redeemed',
 ): UserVoucher {
-  const tx = isRecord(transaction) ? transaction : {};
+  const tx = recordOrEmpty(transaction);
   const category = toText(tx.category).trim().toUpperCase();
   const status: VoucherStatus = category === 'SETTLE' ? 'redeemed' : category === 'EMIT' ? 'created' : fallbackStatus;
   const state =

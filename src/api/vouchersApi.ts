@@ -7,7 +7,7 @@ import type { AxiosRequestConfig } from 'axios';
 import type { DecimalText } from './amountText';
 import { http } from './client';
 import { getApiGroup, groupPath, pathSegment } from './paths';
-import { isRecord, pickNumber } from './pickers';
+import { isRecord, pickNumber, recordOrEmpty } from './pickers';
 import { buildRecords, requireServerRecord } from './replyEntries';
 import { unwrapApiData, unwrapApiList } from './replies';
 import { withServerFields } from './serverFields';
@@ -41,7 +41,7 @@ const VOUCHER_LIST_KEYS = ['vouchers', 'items', 'results'] as const;
 export function coerceVoucherList(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
   if (!isRecord(body)) return [];
-  const data = isRecord(body.data) ? body.data : {};
+  const data = recordOrEmpty(body.data);
   const candidates: unknown[] = [
     ...VOUCHER_LIST_KEYS.map((key) => data[key]),
     ...VOUCHER_LIST_KEYS.map((key) => body[key]),

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
@@ -6,9 +6,10 @@ import { expectFront, renderWithProviders, session, signIn } from '../../test/re
 import { resetSandbox } from '../../test/sandbox';
 import { frontRoute } from '../navigation/navigationRef';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { NO_CONTEXT_TEXT, useAuth, type LoginResult } from '../session/AuthProvider';
+import { useAuth, type LoginResult } from '../session/AuthProvider';
 import { AppContent } from './App';
 import { changeLanguage, translationsReady, type AppLanguage } from '../i18n/setup';
+import { translate } from '../i18n/translate';
 
 function CardPinProbe() {
   return <Text testID="card-pin">{useAuth().cardPin ?? 'no pin'}</Text>;
@@ -144,7 +145,7 @@ describe('signing in through the whole app tree', () => {
     await act(async () => {
       result = await session().login(DEMO_USERS.noContext.email, DEMO_PASSWORD);
     });
-    expect(result).toEqual({ ok: false, message: NO_CONTEXT_TEXT });
+    expect(result).toEqual({ ok: false, message: translate('login.noCompanyAssigned') });
     expect(frontRoute()?.name).toBe('Login');
     expect(shownTabs()).toEqual({});
   });
@@ -157,6 +158,30 @@ describe('signing in through the whole app tree', () => {
     });
     await expectFront('EmployeeBenefitsHome');
     expect(shownTabs()).toEqual(employeeTabs);
+  });
+
+  it.each([
+    ['the HR admin who signs in next lands in the admin view', 'admin', 'AdminBenefitsHome', adminTabs, 'user-menu-mode-admin'],
+    ['the same manager finds the employee view again', 'manager', 'EmployeeBenefitsHome', employeeTabs, 'user-menu-mode-employee'],
+  ] as const)('after a manager switched to the employee view and signed out, %s', async (_case, next, front, tabs, marked) => {
+    await renderAppTree();
+    await pastSplash();
+    await signIn('manager');
+    await expectFront('AdminBenefitsHome');
+    fireEvent.press(screen.getByTestId('header-account'));
+    fireEvent.press(screen.getByTestId('user-menu-mode-employee'));
+    await expectFront('EmployeeBenefitsHome');
+    fireEvent.press(screen.getByTestId('header-account'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('user-menu-logout'));
+    });
+    await expectFront('Login');
+
+    await signIn(next);
+    await expectFront(front);
+    expect(shownTabs()).toEqual(tabs);
+    fireEvent.press(screen.getByTestId('header-account'));
+    expect(screen.getByTestId(marked)).toBeSelected();
   });
 
   it('signing out swaps the main area for the sign-in stack, starting at "Login"', async () => {

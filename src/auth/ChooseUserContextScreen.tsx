@@ -1,8 +1,8 @@
 /*
  * The choice of a company context, when a sign-in brought more than one. Each company lives
- * under a tenant group of its own: the choice switches the group, changes the server session
- * to that company, stores the session again and ends the pending choice, upon which the root
- * navigator shows the main area.
+ * under a tenant group of its own; the session's `selectContext` switches the group, changes
+ * the server session to that company, stores it again and ends the pending choice, upon which
+ * the root navigator shows the main area.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
@@ -10,17 +10,11 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgFromXml } from 'react-native-svg';
 
-import { setApiGroup } from '../api/paths';
-import { isRecord } from '../api/pickers';
-import { normalizeSystems } from '../api/replies';
-import { API_SYSTEM, changeSessionApi } from '../api/signInApi';
 import type { UserContext } from '../api/signInRecords';
 import { getLogoInfo } from '../components/logoInfo';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
-import { extractCompanyInfo, useAuth } from '../session/AuthProvider';
-import { sessionChangeGroupSlug, sessionChangeIdentity } from '../session/sessionHelpers';
-import { getAuthSession, setAuthSession } from '../session/storedSession';
+import { useAuth } from '../session/AuthProvider';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import SignInHeading from './SignInHeading';
 
@@ -53,18 +47,7 @@ function ContextLogo({ context, failed, onFailed }: { context: UserContext; fail
 
 export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<'ChooseUserContext'>) {
   const { t } = useT();
-  const {
-    tenant,
-    setTenant,
-    setCompanyInfo,
-    setAccessTokenState,
-    setAuthUserState,
-    setRoles,
-    setPermissions,
-    setSystems,
-    setIdentity,
-    markContextSelected,
-  } = useAuth();
+  const { selectContext } = useAuth();
   const contexts: UserContext[] = Array.isArray(route.params?.contexts) ? route.params.contexts : [];
 
   const [selectingId, setSelectingId] = useState<string | null>(null);
@@ -80,50 +63,8 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
     if (selecting.current) return;
     selecting.current = true;
     setSelectingId(context.id);
-    try {
-      const slug = context.group.slug;
-      // The mirror in the session runs only after the next render; this call needs the group now.
-      // Set first: a group no path can carry is refused here and never reaches the session.
-      setApiGroup(slug);
-      setTenant({ ...tenant, group: slug });
-      const reply = await changeSessionApi({ system: API_SYSTEM, companyId: context.companyId });
-      const stored = await getAuthSession();
-
-      const companyInfo = extractCompanyInfo(reply);
-      const roles = Array.isArray(reply.roles) ? reply.roles : [];
-      const permissions = reply.permissions ?? {};
-      const systems = normalizeSystems(reply.systems, reply.system, context.system);
-      const user = isRecord(reply.user) ? reply.user : null;
-
-      if (stored !== null) {
-        await setAuthSession({
-          accessToken: stored.accessToken,
-          refreshToken: stored.refreshToken,
-          expiresIn: stored.expiresIn,
-          userId: stored.userId,
-          roles,
-          permissions,
-          systems,
-          active: reply.active,
-          companyId: typeof reply.companyId === 'string' ? reply.companyId : null,
-          company: reply.company,
-          group: sessionChangeGroupSlug(reply),
-          context: { ...reply, user: stored.user },
-          user: stored.user,
-        });
-      }
-
-      setCompanyInfo(companyInfo);
-      if (stored !== null && typeof stored.accessToken === 'string' && stored.accessToken !== '') {
-        setAccessTokenState(stored.accessToken);
-      }
-      setAuthUserState(user);
-      setRoles(roles);
-      setPermissions(permissions);
-      setSystems(systems);
-      setIdentity(sessionChangeIdentity(reply));
-      markContextSelected();
-    } catch {
+    const chosen = await selectContext(context);
+    if (!chosen) {
       // No message: the cards come back and the user may tap the same or another company.
       selecting.current = false;
       setSelectingId(null);

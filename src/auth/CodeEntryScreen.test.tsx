@@ -4,7 +4,6 @@ import { DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
 import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { NO_CONTEXT_TEXT } from '../session/AuthProvider';
 import { LOGIN_FAILED_TEXT } from '../session/sessionHelpers';
 import CodeEntryScreen from './CodeEntryScreen';
 import LoginScreen from './LoginScreen';
@@ -98,7 +97,7 @@ describe('CodeEntryScreen', () => {
     await renderCodeEntry();
     fireEvent.changeText(codeField(), INVITE_CODES.noContext);
     fireEvent.press(confirmButton());
-    expect(await screen.findByTestId('code-entry-error', {}, NETWORK)).toHaveTextContent(NO_CONTEXT_TEXT);
+    expect(await screen.findByTestId('code-entry-error', {}, NETWORK)).toHaveTextContent('No company is assigned to this account.');
   });
 
   it('opens the company choice with both contexts of a two-company user', async () => {

@@ -5,14 +5,9 @@
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppLanguage } from '../i18n/setup';
+import { nextLanguage } from '../i18n/setup';
 import { useT } from '../i18n/translate';
 import { colors, radius, spacing } from '../theme/tokens';
-
-/** The other of the two languages: a German UI goes English, anything else goes German. */
-export function nextLanguage(current: string): AppLanguage {
-  return current.startsWith('de') ? 'en' : 'de';
-}
 
 export default function LanguagePill() {
   const { language, changeLanguage } = useT();

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_PASSWORD, DEMO_USERS } from '../../sandbox/fixtures';
 import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
 import { resetSandbox, sandboxRequests } from '../../test/sandbox';
+import { scriptReply } from '../../test/fixtures/serviceSession';
 import { changeLanguage, type AppLanguage } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
-import { NO_CONTEXT_TEXT } from '../session/AuthProvider';
 import LoginScreen from './LoginScreen';
 
 const NETWORK = { timeout: 5000 };
@@ -123,8 +123,21 @@ describe('LoginScreen', () => {
     await renderLogin();
     fillIn(DEMO_USERS.noContext.email, DEMO_PASSWORD);
     fireEvent.press(submitButton());
-    expect(await screen.findByTestId('login-error', {}, NETWORK)).toHaveTextContent(NO_CONTEXT_TEXT);
+    expect(await screen.findByTestId('login-error', {}, NETWORK)).toHaveTextContent('No company is assigned to this account.');
     expect(session().isAuthenticated).toBe(false);
+  });
+
+  it.each<[AppLanguage, string]>([
+    ['de', 'Der Server ist nicht erreichbar. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.'],
+    ['en', 'The server cannot be reached. Please check your internet connection and try again.'],
+  ])('says in %p that the server cannot be reached when the connection drops', async (language, text) => {
+    await scriptReply({ method: 'POST', path: '/tavoren/api/auth/login', drop: true });
+    await renderLogin({ language });
+    fillIn(DEMO_USERS.admin.email, DEMO_PASSWORD);
+    fireEvent.press(submitButton());
+    expect(await screen.findByTestId('login-error', {}, NETWORK)).toHaveTextContent(text);
+    expect(session().isAuthenticated).toBe(false);
+    expect(submitButton()).toBeEnabled();
   });
 
   it('opens the company choice with both contexts of a two-company user', async () => {

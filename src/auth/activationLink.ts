@@ -1,5 +1,6 @@
 /* What the activation screen takes from its link's query values. */
 import { isGroupValue } from '../api/paths';
+import { pickString, recordOrEmpty } from '../api/pickers';
 
 export type ActivationType = 'invite' | 'email';
 
@@ -12,14 +13,10 @@ export interface ActivationLink {
   type: ActivationType | null;
 }
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function readActivationLink(params: unknown): ActivationLink {
-  const query: Record<string, unknown> = typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};
+  const query = recordOrEmpty(params);
   const type = query.type === 'invite' || query.type === 'email' ? query.type : null;
-  const group = trimmedText(query.group);
-  return { group: isGroupValue(group) ? group : '', token: trimmedText(query.token), type };
+  const group = pickString(query.group) ?? '';
+  return { group: isGroupValue(group) ? group : '', token: pickString(query.token) ?? '', type };
 }
 

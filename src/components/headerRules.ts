@@ -2,8 +2,9 @@
  * What the header decides from the session: the role words of the raw user and the tab set
  * its Dashboard pill leads back to.
  */
-import { isRecord } from '../api/pickers';
-import { chooseMainArea, normalizeRoles } from '../navigation/areaRules';
+import { isRecord, listOrEmpty, recordOrEmpty } from '../api/pickers';
+import { chooseMainArea } from '../navigation/areaRules';
+import { normalizeRoles } from '../session/roleRules';
 import type { UserMode } from '../session/UserModeProvider';
 
 export type TabSetRoute = 'AdminTabs' | 'EmployeeTabs';
@@ -14,8 +15,8 @@ export type TabSetRoute = 'AdminTabs' | 'EmployeeTabs';
  */
 export function extractRoles(user: unknown): string[] {
   if (!isRecord(user)) return [];
-  const context = isRecord(user.context) ? user.context : {};
-  const entries = [user.roles, context.roles].flatMap((list) => (Array.isArray(list) ? list : []));
+  const context = recordOrEmpty(user.context);
+  const entries = [user.roles, context.roles].flatMap((list) => (listOrEmpty(list)));
   return [...new Set(normalizeRoles(entries))];
 }
 

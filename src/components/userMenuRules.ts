@@ -1,6 +1,6 @@
 /* What the user menu offers for a role list, and where its entries lead. */
-import { chooseMainArea, normalizeRoles } from '../navigation/areaRules';
 import type { MainStackParamList } from '../navigation/types';
+import { isEmployeeOnly, mayChooseEmployee } from '../session/roleRules';
 import type { UserMode } from '../session/UserModeProvider';
 
 export interface UserMenuModes {
@@ -17,9 +17,8 @@ export interface UserMenuModes {
  * pick the employee view; an employee who is also an employer may pick both.
  */
 export function userMenuModesFor(roles: readonly unknown[]): UserMenuModes {
-  const words = normalizeRoles(roles);
-  const employeeOnly = chooseMainArea(roles, 'admin') === 'employee';
-  const showEmployeeChoice = words.includes('EMPLOYEE') && !words.includes('ADMIN') && !words.includes('IT_SUPPORT');
+  const employeeOnly = isEmployeeOnly(roles);
+  const showEmployeeChoice = mayChooseEmployee(roles);
   const showAdminChoice = !employeeOnly;
   return { employeeOnly, showAdminChoice, showEmployeeChoice, showModeSection: showAdminChoice || showEmployeeChoice };
 }

@@ -3,17 +3,11 @@ import { join, relative } from 'path';
 
 import de from './de';
 import en from './en';
-import { UNCATALOGUED_KEYS, UNCATALOGUED_PATTERN_KEYS } from './keys';
+import { SECTION_KEYS } from '../../test/fixtures/catalogueSections';
+import { ADDED_KEYS, UNCATALOGUED_KEYS, UNCATALOGUED_PATTERN_KEYS } from './keys';
 import { catalogueEntries, createKeyIndex, findLookupProblems, placeholdersOf, scanLookups } from './scanLookups';
 
-const SECTIONS = [
-  'welcome', 'login', 'registerVerify', 'header', 'input', 'donutChart', 'countries', 'help', 'benefitDetail',
-  'common', 'languages', 'start', 'navigation', 'userMenu', 'personalData', 'passwordSettings', 'appSettings',
-  'faqTutorials', 'benefits', 'employeeBenefits', 'employeeRecommendations', 'mealOrder', 'employeeVouchers',
-  'employeeCards', 'adminBenefitsConfig', 'adminBenefitsHome', 'faq', 'adminCompany', 'adminEmployees',
-  'adminExportData', 'adminOrderVouchersTovalie', 'employeeDetail', 'forgotPassword', 'codeEntry', 'registerStep1',
-  'registerStep2', 'registerStep3', 'registerStep4', 'chooseContext', 'adminOrderVouchers',
-];
+const SECTIONS = Object.keys(SECTION_KEYS);
 
 const germanEntries = catalogueEntries(de);
 const englishEntries = catalogueEntries(en);
@@ -42,6 +36,35 @@ describe('the two catalogues', () => {
       })
       .map(([key]) => key);
     expect(mismatched).toEqual([]);
+  });
+
+  it('hold the product’s keys of each section in their order, and beside them only keys of our own', () => {
+    const added = new Set(ADDED_KEYS.map(({ key }) => key as string));
+    const strays: string[] = [];
+    const outOfOrder: string[] = [];
+    for (const section of SECTIONS) {
+      const own = germanEntries
+        .map(([key]) => key)
+        .filter((key) => key.split('.')[0] === section && !added.has(key))
+        .map((key) => key.slice(section.length + 1));
+      const listed = SECTION_KEYS[section];
+      strays.push(...own.filter((key) => !listed.includes(key)).map((key) => `${section}.${key}`));
+      // A section may still be filling up, but what it holds keeps the product's order.
+      const positions = own.filter((key) => listed.includes(key)).map((key) => listed.indexOf(key));
+      if (positions.some((position, index) => index > 0 && position < positions[index - 1])) outOfOrder.push(section);
+    }
+    expect(strays).toEqual([]);
+    expect(outOfOrder).toEqual([]);
+  });
+
+  it('hold every key of our own in both languages, each listed once with a reason', () => {
+    const keys = ADDED_KEYS.map(({ key }) => key as string);
+    const catalogued = new Set(germanEntries.map(([key]) => key));
+    expect(keys.filter((key) => !catalogued.has(key) || !english.has(key))).toEqual([]);
+    expect(keys.filter((key, index) => keys.indexOf(key) !== index)).toEqual([]);
+    // A product key listed as our own would escape the check above.
+    expect(keys.filter((key) => SECTION_KEYS[key.split('.')[0]]?.includes(key.slice(key.indexOf('.') + 1)))).toEqual([]);
+    expect(ADDED_KEYS.filter(({ reason }) => reason.trim().length < 10)).toEqual([]);
   });
 
   it('hold none of the keys that show their default text', () => {

@@ -29,6 +29,7 @@ const de = {
     noAccount: 'Noch kein Konto?',
     noAccountLabel: 'Fragen Sie Ihre Personalabteilung nach einer Einladung.',
     registerCta: 'Registrieren',
+    noCompanyAssigned: 'Diesem Konto ist keine Firma zugeordnet.',
   },
   registerVerify: {
     checkEmailTitle: 'Prüfen Sie Ihr Postfach',
@@ -232,7 +233,9 @@ const de = {
   benefits: {},
   employeeBenefits: {},
   employeeRecommendations: {},
-  mealOrder: {},
+  mealOrder: {
+    fileTooLarge: 'Die Belegdatei darf höchstens 10 MB groß sein.',
+  },
   employeeVouchers: {},
   employeeCards: {},
   adminBenefitsConfig: {},

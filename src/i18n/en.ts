@@ -31,6 +31,7 @@ const en: Catalogue = {
     noAccount: 'No account yet?',
     noAccountLabel: 'Ask your HR department for an invite.',
     registerCta: 'Register',
+    noCompanyAssigned: 'No company is assigned to this account.',
   },
   registerVerify: {
     checkEmailTitle: 'Check your inbox',
@@ -234,7 +235,9 @@ const en: Catalogue = {
   benefits: {},
   employeeBenefits: {},
   employeeRecommendations: {},
-  mealOrder: {},
+  mealOrder: {
+    fileTooLarge: 'The receipt file must be 10 MB or smaller.',
+  },
   employeeVouchers: {},
   employeeCards: {},
   adminBenefitsConfig: {},

@@ -131,6 +131,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.ok', reason: 'the button of a system alert that gives no button of its own' },
   { key: 'common.datePlaceholder', reason: 'the empty date field on the phone, which takes the date typed in this form' },
   { key: 'common.dialogClose', reason: 'the backdrop of a dialog, which closes it, named for screen readers' },
+  { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

@@ -42,6 +42,15 @@ const cases: [description: string, lookup: () => string, german: string, english
     'Created at: <b>&</b> "x"',
     'Created at: <b>&</b> "x"',
   ],
+  // A key computed at run time can end at a table instead of a text.
+  ['a key that ends at a table shows the default text', () => translate('login' as never, 'Sign-in'), 'Sign-in', 'Sign-in'],
+  [
+    'the default text of a table key is interpolated',
+    () => translate('chooseContext' as never, 'Category {{name}}', { name: '<Food>' }),
+    'Category <Food>',
+    'Category <Food>',
+  ],
+  ['a table key without a default text shows the key', () => translate('login' as never), 'login', 'login'],
 ];
 
 describe.each([

@@ -25,6 +25,15 @@ export const translationResources: Resource = {
   en: { translation: en },
 };
 
+/** "{{name}}" replaced by the value of that name, as given; placeholders without a value stay. */
+function insertValues(text: string, values: unknown): string {
+  if (typeof values !== 'object' || values === null) return text;
+  const named = values as Record<string, unknown>;
+  return text.replace(/\{\{\s*([^{}\s]+)\s*\}\}/g, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(named, name) ? String(named[name]) : placeholder,
+  );
+}
+
 /**
  * The settings of the layer. A fresh object on every call: i18next rewrites parts of the
  * options it is given.
@@ -42,6 +51,10 @@ export function translationOptions(lng: string, resources: Resource = translatio
     nsSeparator: false,
     keySeparator: '.',
     returnNull: false,
+    // A key that ends at a table ("login", "employeeDetail.category") is no text: the call's
+    // default text shows, else the key, as for a key that no catalogue holds.
+    returnedObjectHandler: (key: string, _table: unknown, lookup: { defaultValue?: unknown; replace?: unknown }) =>
+      typeof lookup.defaultValue === 'string' ? insertValues(lookup.defaultValue, lookup.replace) : key,
     // No Suspense boundary waits for texts; the root holds the splash until `translationsReady`.
     react: { useSuspense: false },
   };
@@ -51,6 +64,11 @@ export function translationOptions(lng: string, resources: Resource = translatio
 export function toAppLanguage(code: string | null | undefined): AppLanguage {
   if (code === null || code === undefined || code === '') return DEFAULT_LANGUAGE;
   return code.startsWith('de') ? 'de' : 'en';
+}
+
+/** The other of the two languages: a German UI goes English, anything else goes German. */
+export function nextLanguage(current: string): AppLanguage {
+  return current.startsWith('de') ? 'en' : 'de';
 }
 
 function isAppLanguage(code: unknown): code is AppLanguage {

@@ -1,4 +1,5 @@
 /* Which routes exist for a session: plain functions of roles, user mode and systems. */
+import { isEmployeeOnly } from '../session/roleRules';
 import type { UserMode } from '../session/UserModeProvider';
 import type { EmployeeTabParamList } from './types';
 
@@ -7,22 +8,12 @@ export type MainArea = UserMode;
 
 export type EmployeeTabRoute = keyof EmployeeTabParamList;
 
-/** Role entries as the server sent them, compared trimmed and upper-cased; non-texts and blanks drop out. */
-export function normalizeRoles(roles: readonly unknown[]): string[] {
-  return roles
-    .map((role) => (typeof role === 'string' ? role.trim().toUpperCase() : ''))
-    .filter((role) => role !== '');
-}
-
 /**
  * A plain employee (neither "ADMIN" nor "EMPLOYER") never sees the admin area, whatever the
  * mode says; everyone else gets the area of the current user mode.
  */
 export function chooseMainArea(roles: readonly unknown[], userMode: UserMode): MainArea {
-  const normalized = normalizeRoles(roles);
-  const plainEmployee =
-    normalized.includes('EMPLOYEE') && !normalized.includes('ADMIN') && !normalized.includes('EMPLOYER');
-  return plainEmployee ? 'employee' : userMode;
+  return isEmployeeOnly(roles) ? 'employee' : userMode;
 }
 
 export const PREMIUM_SYSTEM = 'APP_PREMIUM';

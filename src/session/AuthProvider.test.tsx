@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getApiGroup, setApiGroup } from '../api/paths';
+import type { UserContext } from '../api/signInRecords';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import {
   DEMO_COMPANY_ID,
@@ -13,8 +14,10 @@ import {
   SECOND_GROUP,
 } from '../../sandbox/fixtures';
 import { httpRequest, mintToken, resetSandbox, sandboxOrigin, sandboxRequests } from '../../test/sandbox';
+import { scriptReply } from '../../test/fixtures/serviceSession';
 import { buildConfig } from '../config';
-import { AuthProvider, NO_CONTEXT_TEXT, useAuth, type AuthContextValue, type LoginResult } from './AuthProvider';
+import { translate } from '../i18n/translate';
+import { AuthProvider, useAuth, type AuthContextValue, type LoginResult } from './AuthProvider';
 import { UserModeProvider, useUserMode, type UserModeContextValue } from './UserModeProvider';
 import { ONBOARDING_KEY, SESSION_KEYS, type StoredSession } from './storedSession';
 
@@ -265,6 +268,80 @@ describe.each([
   });
 });
 
+describe('the company choice of a user with two contexts (selectContext)', () => {
+  const MULTI = DEMO_USERS.multi;
+
+  async function signedInToChoose() {
+    const mounted = await mountSession();
+    const result = await perform(() => mounted.current().auth.login(MULTI.email, DEMO_PASSWORD));
+    if (!result.ok) throw new Error(result.message);
+    return { ...mounted, contexts: result.contexts };
+  }
+
+  async function choose(auth: AuthContextValue, context: UserContext): Promise<boolean> {
+    let chosen: boolean | undefined;
+    await act(async () => {
+      chosen = await auth.selectContext(context);
+    });
+    return chosen ?? false;
+  }
+
+  it.each([
+    ['Velmora', DEMO_GROUP, DEMO_COMPANY_ID, ['EMPLOYEE'], 'Velmora Logistik GmbH'],
+    ['Nordhafen', SECOND_GROUP, SECOND_COMPANY_ID, ['ADMIN'], 'Nordhafen Maritim AG'],
+  ])('of %s: changes the session in its group, stores it and signs in with its account', async (_name, group, companyId, roles, companyName) => {
+    const { current, contexts } = await signedInToChoose();
+    const context = contexts.find((candidate) => candidate.companyId === companyId);
+    if (context === undefined) throw new Error('the context is missing');
+    const signInToken = current().auth.accessToken;
+
+    expect(await choose(current().auth, context)).toBe(true);
+
+    const requests = await sandboxRequests();
+    const change = requests[requests.length - 1];
+    expect(`${change.method} ${change.url}`).toBe(`POST ${API}/${group}/auth/session/change`);
+    expect(change.body).toEqual({ system: 'APP_FREE', companyId });
+    expect(getApiGroup()).toBe(group);
+    expect(current().auth).toMatchObject({
+      isAuthenticated: true,
+      needsContextSelection: false,
+      accessToken: signInToken,
+      tenant: { group, system: 'APP_FREE' },
+      companyInfo: { name: companyName },
+      roles,
+      systems: ['APP_FREE'],
+      identity: { userId: MULTI.id, companyId },
+    });
+    expect(current().auth.authState.user).toMatchObject({ id: MULTI.id, email: MULTI.email });
+    // The stored session takes roles, systems, company and group of the choice; token, user id and user stay.
+    expect(storedSessionNow()).toMatchObject({
+      accessToken: signInToken,
+      userId: MULTI.id,
+      group,
+      companyId,
+      roles,
+      systems: ['APP_FREE'],
+      active: true,
+      company: { id: companyId },
+      context: { user_id: MULTI.id, company_id: companyId, system: 'APP_FREE', roles },
+      user: { id: MULTI.id },
+    });
+  });
+
+  it('never rejects: a dropped connection leaves the tapped group applied and the session signed out', async () => {
+    const { current, contexts } = await signedInToChoose();
+    await scriptReply({ method: 'POST', path: `${API}/${SECOND_GROUP}/auth/session/change`, drop: true });
+
+    expect(await choose(current().auth, contexts[1])).toBe(false);
+
+    expect(current().auth).toMatchObject({ isAuthenticated: false, needsContextSelection: true, roles: ['EMPLOYEE'] });
+    expect(current().auth.tenant.group).toBe(SECOND_GROUP);
+    expect(getApiGroup()).toBe(SECOND_GROUP);
+    expect(await choose(current().auth, contexts[0])).toBe(true);
+    expect(current().auth).toMatchObject({ isAuthenticated: true, tenant: { group: DEMO_GROUP } });
+  });
+});
+
 describe.each([
   ['password', passwordSignIn(DEMO_USERS.noContext.email)],
   ['invite code', inviteSignIn(INVITE_CODES.noContext)],
@@ -274,7 +351,7 @@ describe.each([
 
     const result = await perform(() => signIn(current().auth));
 
-    expect(result).toEqual({ ok: false, message: NO_CONTEXT_TEXT });
+    expect(result).toEqual({ ok: false, message: translate('login.noCompanyAssigned') });
     expect(sessionKeysNow()).toEqual([]);
     expect(current().auth).toMatchObject({ isAuthenticated: false, accessToken: null, userContexts: [] });
     expect(seen.every((state) => !state.isAuthenticated)).toBe(true);

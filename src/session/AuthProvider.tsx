@@ -7,9 +7,11 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 
-import { isRecord } from '../api/pickers';
+import { isNonEmptyText, isPresent, listOrEmpty, recordOrEmpty, recordOrNull } from '../api/pickers';
 import { getApiGroup, setApiGroup } from '../api/paths';
+import { normalizeSystems } from '../api/replies';
 import {
+  API_SYSTEM,
   changeSessionApi,
   getApiSystem,
   getUserContextsApi,
@@ -18,6 +20,7 @@ import {
   logoutApi,
 } from '../api/signInApi';
 import type { LoginResponse, SessionChangeResponse, UserContext } from '../api/signInRecords';
+import { translate } from '../i18n/translate';
 import { extractCompanyInfo, extractErrorMessage, pickId, sessionChangeGroupSlug, sessionChangeIdentity } from './sessionHelpers';
 import {
   initialSessionState,
@@ -33,11 +36,10 @@ import {
 import { clearTokens, getAuthSession, setAuthSession } from './storedSession';
 
 export type { AuthStateUser, CompanyInfo, Identity, Tenant } from './sessionState';
-export { extractCompanyInfo, extractErrorMessage, LOGIN_FAILED_TEXT, MISSING_GROUP_TEXT, pickId } from './sessionHelpers';
+export { extractCompanyInfo, extractErrorMessage, LOGIN_FAILED_TEXT, pickId } from './sessionHelpers';
 
 export const MISSING_TOKEN_TEXT = 'Login failed (missing access_token).';
 export const INVITE_MISSING_TOKEN_TEXT = 'Invite code login failed (missing access_token).';
-export const NO_CONTEXT_TEXT = 'No company is assigned to this account.';
 
 export type LoginResult =
   | { ok: true; needContextSelection: boolean; contexts: UserContext[] }
@@ -72,31 +74,25 @@ export interface AuthContextValue {
   login: (email: string, password: string) => Promise<LoginResult>;
   loginWithCode: (code: string) => Promise<LoginResult>;
   logout: () => Promise<void>;
+  /**
+   * The choice of one of several company contexts: switches the tenant group, changes the
+   * server session, stores it again and signs in with the chosen account. Never rejects:
+   * false when it failed, leaving the tenant group of the chosen context applied.
+   */
+  selectContext: (context: UserContext) => Promise<boolean>;
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-function listOrEmpty(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** The account as the sign-in reply tells it. */
 function accountOfLogin(r: LoginResponse): SessionAccount {
   const context = r.context ?? {};
-  const user = isRecord(context.user) ? context.user : {};
-  const company = isRecord(context.company) ? context.company : {};
+  const user = recordOrEmpty(context.user);
+  const company = recordOrEmpty(context.company);
   return {
     authUser: r.user ?? null,
     roles: listOrEmpty(context.roles),
-    permissions: present(context.permissions) ? context.permissions : {},
+    permissions: isPresent(context.permissions) ? context.permissions : {},
     systems: r.systems,
     identity: {
       userId: pickId(r.user_context.userId, context.user_id, context.userId, user.id, user.user_id, user.userId, context.id),
@@ -108,10 +104,21 @@ function accountOfLogin(r: LoginResponse): SessionAccount {
 /** The account as the session-change reply tells it (the invite sign-in takes it over). */
 function accountOfSessionChange(s: SessionChangeResponse): SessionAccount {
   return {
-    authUser: isRecord(s.user) ? s.user : null,
+    authUser: recordOrNull(s.user),
     roles: listOrEmpty(s.roles),
-    permissions: present(s.permissions) ? s.permissions : {},
+    permissions: isPresent(s.permissions) ? s.permissions : {},
     systems: listOrEmpty(s.systems).filter((entry): entry is string => typeof entry === 'string'),
+    identity: sessionChangeIdentity(s),
+  };
+}
+
+/** The account of a company chosen from several: the session-change reply's, with the systems of reply and context. */
+function accountOfContextChoice(s: SessionChangeResponse, context: UserContext): SessionAccount {
+  return {
+    authUser: recordOrNull(s.user),
+    roles: listOrEmpty(s.roles),
+    permissions: isPresent(s.permissions) ? s.permissions : {},
+    systems: normalizeSystems(s.systems, s.system, context.system),
     identity: sessionChangeIdentity(s),
   };
 }
@@ -197,7 +204,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       };
       try {
         const r = await request();
-        if (!hasText(r.accessToken)) {
+        if (!isNonEmptyText(r.accessToken)) {
           await abandon();
           return { ok: false, message: kind === 'password' ? MISSING_TOKEN_TEXT : INVITE_MISSING_TOKEN_TEXT };
         }
@@ -208,7 +215,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         dispatch({ type: 'contexts-loaded', contexts });
         if (contexts.length === 0) {
           await abandon();
-          return { ok: false, message: NO_CONTEXT_TEXT };
+          return { ok: false, message: translate('login.noCompanyAssigned') };
         }
         if (contexts.length > 1) return { ok: true, needContextSelection: true, contexts };
 
@@ -251,6 +258,43 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       await logoutApi(heldToken);
     } catch {
       // The device is signed out already; the server's answer changes nothing.
+    }
+  }, []);
+
+  const selectContext = useCallback(async (context: UserContext): Promise<boolean> => {
+    try {
+      const slug = context.group.slug;
+      // The mirror runs only after the next render; the session change must already use the group.
+      // Set first: a group no path can carry is refused here and never reaches the session.
+      setApiGroup(slug);
+      dispatch({ type: 'tenant-group-changed', group: slug });
+      const reply = await changeSessionApi({ system: API_SYSTEM, companyId: context.companyId });
+      const stored = await getAuthSession();
+      const companyInfo = extractCompanyInfo(reply);
+      const account = accountOfContextChoice(reply, context);
+      if (stored !== null) {
+        await setAuthSession({
+          accessToken: stored.accessToken,
+          refreshToken: stored.refreshToken,
+          expiresIn: stored.expiresIn,
+          userId: stored.userId,
+          roles: account.roles,
+          permissions: account.permissions,
+          systems: account.systems,
+          active: reply.active,
+          companyId: typeof reply.companyId === 'string' ? reply.companyId : null,
+          company: reply.company,
+          group: sessionChangeGroupSlug(reply),
+          context: { ...reply, user: stored.user },
+          user: stored.user,
+        });
+      }
+      const storedToken = stored !== null && isNonEmptyText(stored.accessToken) ? stored.accessToken : null;
+      dispatch({ type: 'context-chosen', companyInfo, account, accessToken: storedToken });
+      return true;
+    } catch {
+      // Assume it is passing: the user may tap the same or another company again.
+      return false;
     }
   }, []);
 
@@ -300,6 +344,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       login,
       loginWithCode,
       logout,
+      selectContext,
     }),
     [
       state,
@@ -318,6 +363,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       login,
       loginWithCode,
       logout,
+      selectContext,
     ],
   );
 

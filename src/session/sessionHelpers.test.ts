@@ -1,4 +1,5 @@
-import { extractCompanyInfo, extractErrorMessage, MISSING_GROUP_TEXT, pickId, sessionChangeGroupSlug } from './sessionHelpers';
+import { UnreadableReplyError } from '../api/replyEntries';
+import { extractCompanyInfo, extractErrorMessage, pickId, sessionChangeGroupSlug } from './sessionHelpers';
 
 describe('extractCompanyInfo', () => {
   it.each([
@@ -51,6 +52,6 @@ describe('sessionChangeGroupSlug', () => {
   });
 
   it.each([{}, { group: 'nordhafen' }, { group: null }, null])('fails with the fixed text for %p', (reply) => {
-    expect(() => sessionChangeGroupSlug(reply)).toThrow(MISSING_GROUP_TEXT);
+    expect(() => sessionChangeGroupSlug(reply)).toThrow(UnreadableReplyError);
   });
 });

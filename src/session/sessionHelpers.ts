@@ -1,11 +1,10 @@
 /* Pure helpers of the session context; the company choice screen uses them too. */
 import { normalizeApiError } from '../api/errors';
-import { isRecord, pickString } from '../api/pickers';
-import { dig } from '../api/signInRecords';
+import { fieldAt, isRecord, pickString, recordOrNull } from '../api/pickers';
+import { UnreadableReplyError } from '../api/replyEntries';
 import type { CompanyInfo, Identity } from './sessionState';
 
 export const LOGIN_FAILED_TEXT = 'Login failed. Please try again.';
-export const MISSING_GROUP_TEXT = 'Company context could not be loaded (missing group).';
 
 /** The first value that is non-blank text, trimmed; numeric ids are passed over. */
 export function pickId(...values: unknown[]): string | null {
@@ -16,18 +15,18 @@ export function pickId(...values: unknown[]): string | null {
 export function extractCompanyInfo(reply: unknown): CompanyInfo {
   return {
     name: pickString(
-      dig(reply, 'company', 'name'),
-      dig(reply, 'company', 'company_name'),
-      dig(reply, 'company', 'companyName'),
-      dig(reply, 'context', 'company', 'name'),
-      dig(reply, 'context', 'company', 'company_name'),
-      dig(reply, 'user', 'company', 'name'),
-      dig(reply, 'user', 'company', 'company_name'),
+      fieldAt(reply, 'company', 'name'),
+      fieldAt(reply, 'company', 'company_name'),
+      fieldAt(reply, 'company', 'companyName'),
+      fieldAt(reply, 'context', 'company', 'name'),
+      fieldAt(reply, 'context', 'company', 'company_name'),
+      fieldAt(reply, 'user', 'company', 'name'),
+      fieldAt(reply, 'user', 'company', 'company_name'),
     ),
     logo: pickString(
-      dig(reply, 'company', 'logo'),
-      dig(reply, 'context', 'company', 'logo'),
-      dig(reply, 'user', 'company', 'logo'),
+      fieldAt(reply, 'company', 'logo'),
+      fieldAt(reply, 'context', 'company', 'logo'),
+      fieldAt(reply, 'user', 'company', 'logo'),
     ),
   };
 }
@@ -39,18 +38,19 @@ export function extractErrorMessage(failure: unknown): string {
 
 /**
  * The new tenant group of a session-change reply: its group's slug, or null when the group
- * record has none. A reply without a group record cannot settle a company context.
+ * record has none. A reply without a group record cannot settle a company context: it fails
+ * as a reply we cannot read.
  */
 export function sessionChangeGroupSlug(reply: unknown): string | null {
-  const group = dig(reply, 'group');
-  if (!isRecord(group)) throw new Error(MISSING_GROUP_TEXT);
+  const group = fieldAt(reply, 'group');
+  if (!isRecord(group)) throw new UnreadableReplyError(reply, 'The session-change reply names no group.');
   return typeof group.slug === 'string' ? group.slug : null;
 }
 
 /** The user and company a session-change reply names, read from its usual spellings. */
 export function sessionChangeIdentity(reply: { [key: string]: unknown }): Identity {
-  const user = isRecord(reply.user) ? reply.user : null;
-  const company = isRecord(reply.company) ? reply.company : null;
+  const user = recordOrNull(reply.user);
+  const company = recordOrNull(reply.company);
   return {
     userId: pickId(reply.userId, reply.user_id, user?.id, user?.user_id, user?.userId),
     companyId: pickId(reply.companyId, reply.company_id, company?.id),

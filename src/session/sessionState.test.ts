@@ -76,6 +76,18 @@ describe('session transitions', () => {
     ],
     ['the choice made on its screen signs in', [ready, started, applied, twoContexts, { type: 'context-selected' }], { needsContextSelection: false, pendingLogin: false }, true],
     [
+      'a company chosen from several signs in with its account in memory',
+      [ready, started, applied, twoContexts, { type: 'context-chosen', companyInfo: companyB, account: changeAccount, accessToken: 'stored-tok' }],
+      { accessToken: 'stored-tok', companyInfo: companyB, roles: ['EMPLOYEE'], systems: changeAccount.systems, identity: changeAccount.identity, authUser: changeAccount.authUser },
+      true,
+    ],
+    [
+      'a company chosen without a stored session keeps the token of the sign-in',
+      [ready, started, applied, twoContexts, { type: 'context-chosen', companyInfo: companyB, account: changeAccount, accessToken: null }],
+      { accessToken: 'tok', needsContextSelection: false, pendingLogin: false },
+      true,
+    ],
+    [
       'one context settled signs in and keeps the sign-in account in memory',
       signedInWithOneContext,
       { tenant: { group: 'nordhafen', system: 'APP_FREE' }, companyInfo: companyB, roles: ['ADMIN'], identity: loginAccount.identity, authUser: loginAccount.authUser },

@@ -88,8 +88,13 @@ export type SessionAction =
   | { type: 'tenant-group-changed'; group: string }
   /** The session change for the single context went through; the invite sign-in also takes the account from it. */
   | { type: 'context-settled'; companyInfo: CompanyInfo; account?: SessionAccount }
-  /** The company choice screen finished its own session change. */
+  /** The pending choice ended without a session change of ours. */
   | { type: 'context-selected' }
+  /**
+   * The user chose one of several company contexts and the session change went through: the
+   * account in memory is the chosen one's; the stored token is taken when the store held one.
+   */
+  | { type: 'context-chosen'; companyInfo: CompanyInfo; account: SessionAccount; accessToken: string | null }
   /** A sign-in ended without a session: no token may stay behind. */
   | { type: 'login-abandoned' }
   | { type: 'logged-out' }
@@ -135,6 +140,14 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     }
     case 'context-selected':
       return { ...state, needsContextSelection: false, pendingLogin: false };
+    case 'context-chosen':
+      return {
+        ...withAccount(state, action.account),
+        accessToken: action.accessToken ?? state.accessToken,
+        companyInfo: action.companyInfo,
+        needsContextSelection: false,
+        pendingLogin: false,
+      };
     case 'login-abandoned':
       return { ...state, accessToken: null, needsContextSelection: false };
     case 'logged-out':

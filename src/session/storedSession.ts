@@ -6,7 +6,7 @@
  * The session keys live only between a sign-in and the next sign-out or cold start; the
  * onboarding flag is device-wide and survives both.
  */
-import { isRecord, pickString } from '../api/pickers';
+import { fieldAt, isRecord, listOrEmpty, pickString } from '../api/pickers';
 import { ACCESS_TOKEN_KEY, SESSION_KEY } from './accessToken';
 import { deleteItem, getItem, setItem } from './chunkedStore';
 
@@ -90,21 +90,16 @@ function firstRoles(value: unknown): unknown[] {
   return Array.isArray(value) ? value.slice(0, STORED_ROLE_LIMIT) : [];
 }
 
-function nestedField(record: Record<string, unknown>, outer: string, inner: string): unknown {
-  const nested = record[outer];
-  return isRecord(nested) ? nested[inner] : undefined;
-}
-
 export function compactStoredContext(context: unknown): StoredContext | null {
   if (!isRecord(context)) return null;
   return {
     user_id: pickString(
       context.user_id,
       context.userId,
-      nestedField(context, 'user', 'id'),
-      nestedField(context, 'user', 'user_id'),
+      fieldAt(context, 'user', 'id'),
+      fieldAt(context, 'user', 'user_id'),
     ),
-    company_id: pickString(context.company_id, context.companyId, nestedField(context, 'company', 'id')),
+    company_id: pickString(context.company_id, context.companyId, fieldAt(context, 'company', 'id')),
     system: pickString(context.system),
     roles: firstRoles(context.roles),
   };
@@ -115,8 +110,8 @@ export function compactStoredUser(user: unknown): StoredUser | null {
   return {
     id: pickString(user.id, user._id, user.user_id, user.userId),
     user_id: pickString(user.user_id, user.userId, user.id, user._id),
-    company_id: pickString(user.company_id, user.companyId, nestedField(user, 'company', 'id')),
-    companyId: pickString(user.companyId, user.company_id, nestedField(user, 'company', 'id')),
+    company_id: pickString(user.company_id, user.companyId, fieldAt(user, 'company', 'id')),
+    companyId: pickString(user.companyId, user.company_id, fieldAt(user, 'company', 'id')),
     email: pickString(user.email),
     firstName: pickString(user.firstName, user.first_name, user.name),
     lastName: pickString(user.lastName, user.last_name),
@@ -134,8 +129,8 @@ export function compactStoredSession(session: AuthSessionInput): StoredSession {
     group: session.group ?? null,
     userId: session.userId ?? null,
     companyId: session.companyId ?? null,
-    systems: Array.isArray(session.systems) ? session.systems : [],
-    roles: Array.isArray(session.roles) ? session.roles : [],
+    systems: listOrEmpty(session.systems),
+    roles: listOrEmpty(session.roles),
     permissions: session.permissions,
     active: session.active,
     company: session.company,
