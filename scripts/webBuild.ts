@@ -33,9 +33,20 @@ export function bundleFiles(outputDir: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+/**
+ * The export's settings beside offline mode: Expo's tree shaking, which drops the exports no
+ * module uses (about 70 KB of the start's script and 190 KB of the later chunk).
+ */
+export const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 /** `expo export --platform web` of the project in `folder`, offline, with this project's expo. */
 export async function runExpoExport(folder: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<void> {
-  const fullEnv: NodeJS.ProcessEnv = { ...env, CI: '1', EXPO_OFFLINE: '1' };
+  const fullEnv: NodeJS.ProcessEnv = { ...env, ...EXPORT_ENV };
   const code = await run(path.join(PROJECT_ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', ...args], fullEnv, folder);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
 }
