@@ -41,3 +41,8 @@ export function mintToken(userId: string, group?: string): Promise<string> {
 export function scriptSandboxReply(script: ScriptedReply): Promise<void> {
   return control().scriptReply(script);
 }
+
+/** Puts a company under a sync lock that started `ageMinutes` ago, or lifts it (null). */
+export function setCompanySyncLock(companyId: string, ageMinutes: number | null): Promise<void> {
+  return control().setCompanySyncLock(companyId, ageMinutes);
+}

@@ -98,6 +98,8 @@ export interface SandboxControl {
   mintToken(userId: string, group?: string): Promise<string>;
   /** The next request with the script's method and path gets the scripted reply; scripts of one target play in order. */
   scriptReply(script: ScriptedReply): Promise<void>;
+  /** Puts a company under a sync lock that started `ageMinutes` ago, or lifts it (null). */
+  setCompanySyncLock(companyId: string, ageMinutes: number | null): Promise<void>;
 }
 
 export function sandboxControl(origin: string): SandboxControl {
@@ -124,6 +126,9 @@ export function sandboxControl(origin: string): SandboxControl {
     },
     async scriptReply(script) {
       await control('POST', '/scripted-replies', script);
+    },
+    async setCompanySyncLock(companyId, ageMinutes) {
+      await control('PUT', `/companies/${encodeURIComponent(companyId)}/sync-lock`, { ageMinutes });
     },
   };
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_BASE } from '../auth';
 import benefitRoutes from './benefits';
-import cardRoutes from './cards';
+import cardRoutes, { pinPageAssetRoutes } from './cards';
 import { catalogueRoutes, contentRoutes } from './catalogue';
 import invoiceRoutes from './invoices';
 import receiptRoutes from './receipts';
@@ -17,4 +17,5 @@ export default async function benefitServiceRoutes(app: FastifyInstance): Promis
     await app.register(routes, { prefix: API_BASE });
   }
   await app.register(contentRoutes);
+  await app.register(pinPageAssetRoutes);
 }

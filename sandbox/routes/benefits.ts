@@ -48,6 +48,24 @@ function requireStatusFlag(body: Fields): boolean {
   return body.status;
 }
 
+/** The one spelling of occasion types that benefit writes accept; the seed keeps older ones. */
+export const OCCASION_TYPE_WORDS = ['birthday', 'wedding', 'childBirth', 'serviceAnniversary'];
+
+/** Refuses a written benefit whose occasion list holds another spelling, or an entry without a type. */
+function requireOccasionTypes(benefit: unknown): void {
+  if (!isRecord(benefit)) return;
+  const config = isRecord(benefit.contextConfigurations) ? benefit.contextConfigurations : {};
+  for (const list of [benefit.occasionTypes, config.occasionTypes]) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list) {
+      const type = isRecord(entry) ? entry.occasionType : undefined;
+      if (typeof type !== 'string' || !OCCASION_TYPE_WORDS.includes(type)) {
+        throw new SandboxError(422, `Unknown occasion type ${JSON.stringify(type ?? null)}; expected one of ${OCCASION_TYPE_WORDS.join(', ')}`);
+      }
+    }
+  }
+}
+
 /** One period's worth of a benefit, as the voucher orders list it. */
 function totalValueOf(benefit: unknown): number {
   if (!isRecord(benefit)) return 0;
@@ -79,6 +97,7 @@ export default async function benefitRoutes(app: FastifyInstance): Promise<void>
     const context = hrContext(request);
     const body = requireBody(request.body);
     if (!isRecord(body.benefit)) throw new SandboxError(422, '"benefit" must be an object');
+    requireOccasionTypes(body.benefit);
     if (body.companyId !== undefined && body.companyId !== context.companyId) {
       throw new SandboxError(403, 'This benefit belongs to another company');
     }
@@ -155,6 +174,7 @@ export default async function benefitRoutes(app: FastifyInstance): Promise<void>
     if (seed.employeeBenefits.some((item) => item.userId === userId && item.benefitType === companyBenefit.benefitType)) {
       throw new SandboxError(409, 'The employee already has this benefit');
     }
+    requireOccasionTypes(body.benefit);
     const benefit = isRecord(body.benefit) ? { ...body.benefit } : {};
     const id = newId();
     const benefitType: SeedBenefitType = companyBenefit.benefitType;
@@ -185,6 +205,7 @@ export default async function benefitRoutes(app: FastifyInstance): Promise<void>
     const item = findEmployeeBenefit(request, context.companyId, request.params.id);
     ownOrHrContext(request, item.userId);
     const body = requireBody(request.body);
+    requireOccasionTypes(body.benefit);
     for (const [key, value] of Object.entries(body)) {
       // The ids and the owner are the service's; a body cannot move a benefit to someone else.
       if (['id', '_id', 'userId', 'user_id', 'companyId', 'company_id'].includes(key)) continue;

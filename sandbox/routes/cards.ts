@@ -5,8 +5,15 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireTenant } from '../auth';
-import { CARD_PIN_CODE, CARD_PROVIDER, type SeedCard } from '../fixtures';
+import { API_BASE, requireTenant } from '../auth';
+import {
+  CARD_PIN_CODE,
+  CARD_PROVIDER,
+  PIN_PAGE_HELP_LINK,
+  PIN_STYLESHEET,
+  PIN_STYLESHEET_TEXT,
+  type SeedCard,
+} from '../fixtures';
 import { SandboxError } from '../state';
 import { benefitSeed, present, sessionUserId } from './benefitScope';
 import { callerContext } from './employees';
@@ -21,10 +28,9 @@ function pinPage(card: SeedCard): string {
   return (
     '<!doctype html><html lang="de"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1"><title>PIN</title>' +
-    '<style>body{font-family:sans-serif;background:#0b0b0c;color:#fff;text-align:center;padding:48px 16px}' +
-    '.pin{font-size:56px;letter-spacing:12px;font-weight:700;margin:24px 0}</style></head><body>' +
+    `<link rel="stylesheet" href="${PIN_STYLESHEET}"></head><body>` +
     `<p>Karte •••• ${last4}</p><div class="pin">${card.pin}</div>` +
-    '<p>Teile deine PIN mit niemandem.</p></body></html>'
+    `<p>Teile deine PIN mit niemandem.</p><p><a href="${PIN_PAGE_HELP_LINK}">Hilfe zur PIN</a></p></body></html>`
   );
 }
 
@@ -61,5 +67,16 @@ export default async function cardRoutes(app: FastifyInstance): Promise<void> {
       card.pinRequested = false;
       return reply.type('text/html; charset=utf-8').send(pinPage(card));
     },
+  );
+}
+
+/**
+ * What the PIN page refers to relatively, served where it resolves against the API base URL.
+ * A web view loads it with none of the app's headers, so it sits outside the API.
+ */
+export async function pinPageAssetRoutes(app: FastifyInstance): Promise<void> {
+  const parent = API_BASE.slice(0, API_BASE.lastIndexOf('/'));
+  app.get(`${parent}/${PIN_STYLESHEET}`, async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').header('Cache-Control', 'no-store').send(PIN_STYLESHEET_TEXT),
   );
 }

@@ -7,9 +7,14 @@ import {
   DEMO_GROUP,
   DEMO_USERS,
 } from '../../sandbox/fixtures';
-import { freshDemoSandbox, onlyRequestTo, scriptReply, signInAs } from '../../test/fixtures/serviceSession';
+import { changeLanguage, translationsReady } from '../i18n/setup';
+import { memorySecureStore } from '../platform/memorySecureStore';
+import { freshDemoSandbox, onlyRequestTo, scriptReply, signInAs, watchTimeouts } from '../../test/fixtures/serviceSession';
 import { httpRequest, sandboxOrigin } from '../../test/sandbox';
-import { getEmployeeCardApi, requestCardPinApi } from './cardsApi';
+import { getCardPinPageApi, getEmployeeCardApi, requestCardPinApi } from './cardsApi';
+import { getBaseUrl } from './client';
+import { DIRECT_JSON_TIMEOUT_MS, directClient } from './directRequest';
+import { normalizeApiError } from './errors';
 
 const tenantPath = (path: string) => `/tavoren/api/${DEMO_GROUP}/${path}`;
 const LUKAS = DEMO_USERS.premium.id;
@@ -61,5 +66,61 @@ describe('the benefit card', () => {
     expect(page.headers['content-type']).toMatch(/^text\/html/);
     expect(page.body).toContain(CARD_PIN);
     expect((await pinPage(CARD_PIN_CODE)).status).toBe(409);
+  });
+});
+
+describe('the PIN page', () => {
+  it('comes as HTML for the mailed code, with the token, the app token and the language', async () => {
+    await translationsReady;
+    await changeLanguage('en');
+    const token = await signInAs(LUKAS);
+    await requestCardPinApi(CARD_PROVIDER);
+    const watch = watchTimeouts(directClient);
+    try {
+      const html = await getCardPinPageApi(DEMO_GROUP, `  ${CARD_PIN_CODE} `);
+      expect(html).toMatch(/^<!doctype html>/i);
+      expect(html).toContain(CARD_PIN);
+      expect(watch.timeoutOf(`pin/view/${CARD_PIN_CODE}`)).toBe(DIRECT_JSON_TIMEOUT_MS);
+    } finally {
+      watch.stop();
+      await changeLanguage('de');
+    }
+    const sent = await onlyRequestTo(`pin/view/${CARD_PIN_CODE}`);
+    expect(sent).toMatchObject({ method: 'GET', url: tenantPath(`card/redimi/pin/view/${CARD_PIN_CODE}`) });
+    expect(sent.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'x-app-token': buildConfig.appToken,
+      'accept-language': 'en',
+    });
+  });
+
+  it('refers to a stylesheet that is served where it resolves against the base URL, without any headers', async () => {
+    await signInAs(LUKAS);
+    await requestCardPinApi(CARD_PROVIDER);
+    const html = await getCardPinPageApi(DEMO_GROUP, CARD_PIN_CODE);
+    const href = /<link rel="stylesheet" href="([^"]+)">/.exec(html)?.[1];
+    expect(href).toBe('pin.css');
+    const resolved = new URL(href ?? '', getBaseUrl());
+    expect(resolved.pathname).toBe('/tavoren/pin.css');
+    const sheet = await httpRequest('GET', `${sandboxOrigin()}${resolved.pathname}`);
+    expect(sheet.status).toBe(200);
+    expect(sheet.headers['content-type']).toMatch(/^text\/css/);
+  });
+
+  it('sends no "Authorization" while no token is stored, and the code as one segment', async () => {
+    memorySecureStore.reset();
+    await expect(getCardPinPageApi(DEMO_GROUP, '12/../34')).rejects.toThrow('HTTP error! status: 401');
+    const sent = await onlyRequestTo('pin/view/12%2F..%2F34');
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a wrong code', '000000', 403],
+    ['a code before one was requested', CARD_PIN_CODE, 409],
+  ])('fails for %s with the status alone, not the server’s text', async (_case, code, status) => {
+    await signInAs(LUKAS);
+    if (status === 403) await requestCardPinApi(CARD_PROVIDER);
+    const failure = await getCardPinPageApi(DEMO_GROUP, code).catch((error: unknown) => error);
+    expect(normalizeApiError(failure, 'fallback')).toMatchObject({ message: `HTTP error! status: ${status}`, status });
   });
 });

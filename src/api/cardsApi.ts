@@ -1,8 +1,16 @@
 /*
- * The employee's benefit card and the first step of showing its PIN. The PIN page itself is
- * an HTML document that the card screen downloads on its own.
+ * The employee's benefit card and the two steps of showing its PIN: a code is mailed, and the
+ * code opens the PIN page, an HTML document fetched outside the shared client.
  */
-import { http } from './client';
+import { http, serviceHeaders } from './client';
+import {
+  bearerHeader,
+  DIRECT_JSON_TIMEOUT_MS,
+  isSuccessStatus,
+  sendDirectRequest,
+  ServiceReplyError,
+  serviceUrl,
+} from './directRequest';
 import { getApiGroup, groupPath, pathSegment } from './paths';
 import { isRecord } from './pickers';
 
@@ -37,4 +45,24 @@ export async function requestCardPinService(group: string, provider: string): Pr
 
 export function requestCardPinApi(provider: string): Promise<unknown> {
   return requestCardPinService(getApiGroup(), provider);
+}
+
+export const PIN_PAGE_REFUSED_PREFIX = 'HTTP error! status: ';
+
+/**
+ * The PIN page for a mailed code, as HTML. It is always read under "redimi", whatever the
+ * card's provider; the code goes as one path segment. A refused reply fails with the status
+ * alone: the page's own error text is not shown.
+ */
+export async function getCardPinPageApi(group: string, code: string): Promise<string> {
+  const reply = await sendDirectRequest({
+    method: 'GET',
+    url: serviceUrl(groupPath(`card/redimi/pin/view/${pathSegment(code.trim())}`, group)),
+    headers: { ...(await bearerHeader()), ...serviceHeaders() },
+    timeout: DIRECT_JSON_TIMEOUT_MS,
+  });
+  if (!isSuccessStatus(reply.status)) {
+    throw new ServiceReplyError(`${PIN_PAGE_REFUSED_PREFIX}${reply.status}`, reply.status, undefined);
+  }
+  return reply.text;
 }

@@ -107,7 +107,8 @@ export function serviceUrl(path: string): string {
   return `${getBaseUrl()}/${path.replace(/^\/+/, '')}`;
 }
 
-function originOf(url: string): string | null {
+/** The scheme, host and port of an http(s) URL; null for any other or a malformed URL. */
+export function originOf(url: string): string | null {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;

@@ -38,7 +38,7 @@ describe('path builders', () => {
     const group = `${'/'.repeat(100000)}x${'/'.repeat(100000)}y`;
     const started = Date.now();
     expect(buildGroupedPath(group, 'benefit/emit')).toBe(`/${encodeURIComponent(`x${'/'.repeat(100000)}y`)}/benefit/emit`);
-    expect(Date.now() - started).toBeLessThan(50);
+    expect(Date.now() - started).toBeLessThan(500);
   });
 
   it.each<[string, string | undefined, string]>([

@@ -1,7 +1,7 @@
 /*
  * The one way a screen loads what it shows. The load runs whenever the screen gains focus, and
- * again every `pollMs` while the screen is focused, the app is in the foreground and `enabled`
- * holds. A load asked for while the same one is under way joins it instead of sending a second
+ * again every `pollMs` while the screen is focused (or, with `whileUnfocused`, whether or not
+ * it is), the app is in the foreground and `enabled` holds. A load asked for while the same one is under way joins it instead of sending a second
  * request. Answers belong to their key: when the key changes (another filter, another id), the
  * answer of the old key is never shown. A failed reload keeps the last good data beside the
  * error. Nothing retries by itself: `reload` is the "Try again" and the pull-to-refresh.
@@ -24,6 +24,11 @@ export interface ScreenQueryOptions<T> {
   pollMs?: number;
   /** False holds the load and the poll (e.g. until an id is known). Default true. */
   enabled?: boolean;
+  /**
+   * Also loads, and polls, while the screen is not focused (a lock that must stay current on
+   * a tab left open behind another). A gain of focus then loads nothing extra.
+   */
+  whileUnfocused?: boolean;
 }
 
 export interface ScreenQuery<T> {
@@ -36,13 +41,21 @@ export interface ScreenQuery<T> {
   /** True while a reload runs beside data already shown. */
   refreshing: boolean;
   /** Loads again now, joining a load already under way. */
-  reload: () => void;
+  /** Resolves once that load has ended, successfully or not. */
+  reload: () => Promise<void>;
 }
 
-export function useScreenQuery<T>({ key, load, errorText, pollMs, enabled = true }: ScreenQueryOptions<T>): ScreenQuery<T> {
+export function useScreenQuery<T>({
+  key,
+  load,
+  errorText,
+  pollMs,
+  enabled = true,
+  whileUnfocused = false,
+}: ScreenQueryOptions<T>): ScreenQuery<T> {
   const focused = useIsFocused();
   const foreground = useForeground();
-  const active = enabled && focused;
+  const active = enabled && (focused || whileUnfocused);
   const query = useQuery({
     queryKey: key,
     queryFn: () => load(),
@@ -54,8 +67,8 @@ export function useScreenQuery<T>({ key, load, errorText, pollMs, enabled = true
   });
   const { refetch, error: rawError } = query;
   const error = useMemo(() => (rawError === null ? null : normalizeApiError(rawError, errorText)), [rawError, errorText]);
-  const reload = useCallback(() => {
-    void refetch({ cancelRefetch: false });
+  const reload = useCallback(async () => {
+    await refetch({ cancelRefetch: false });
   }, [refetch]);
   return {
     data: query.data,

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 
 import { expectFront, testNavigation } from '../../test/renderWithProviders';
+import { createQueryClient } from '../app/queryClient';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider } from '../session/AuthProvider';
 import { ONBOARDING_KEY } from '../session/storedSession';
@@ -9,21 +11,28 @@ import { UserModeProvider } from '../session/UserModeProvider';
 import AdminBenefitsStack from './AdminBenefitsStack';
 
 
+let client: QueryClient | null = null;
+
 function renderStack() {
+  client = createQueryClient();
   return render(
-    // The screens' shared header reads the session and the user mode.
-    <AuthProvider>
-      <UserModeProvider>
-        <NavigationContainer ref={testNavigation}>
-          <AdminBenefitsStack />
-        </NavigationContainer>
-      </UserModeProvider>
-    </AuthProvider>,
+    // The screens' shared header reads the session and the user mode; they load through the query cache.
+    <QueryClientProvider client={client}>
+      <AuthProvider>
+        <UserModeProvider>
+          <NavigationContainer ref={testNavigation}>
+            <AdminBenefitsStack />
+          </NavigationContainer>
+        </UserModeProvider>
+      </AuthProvider>
+    </QueryClientProvider>,
   );
 }
 
 describe('AdminBenefitsStack', () => {
   beforeEach(() => memorySecureStore.reset());
+  // Dropping the cache stops its clean-up timers, which would outlive the test.
+  afterEach(() => client?.clear());
 
   it.each([
     ['absent', 'AdminBenefitsHome', undefined],

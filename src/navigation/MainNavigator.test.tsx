@@ -1,8 +1,10 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { expectFront, testNavigation } from '../../test/renderWithProviders';
+import { createQueryClient } from '../app/queryClient';
 import { translationsReady } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { AuthProvider, useAuth, type AuthContextValue } from '../session/AuthProvider';
@@ -50,6 +52,14 @@ beforeAll(async () => {
   await translationsReady;
 });
 
+// The tabs' screens load through the query cache; dropping it after each test stops its timers.
+let client: QueryClient | null = null;
+function freshQueryClient(): QueryClient {
+  client = createQueryClient();
+  return client;
+}
+afterEach(() => client?.clear());
+
 beforeEach(() => {
   delete probed.session;
   delete probed.mode;
@@ -58,14 +68,16 @@ beforeEach(() => {
 
 it('swaps the tab set when roles, user mode or systems change, without navigating', async () => {
   render(
-    <AuthProvider>
-      <UserModeProvider>
-        <Probe />
-        <NavigationContainer ref={container}>
-          <MainNavigator />
-        </NavigationContainer>
-      </UserModeProvider>
-    </AuthProvider>,
+    <QueryClientProvider client={freshQueryClient()}>
+      <AuthProvider>
+        <UserModeProvider>
+          <Probe />
+          <NavigationContainer ref={container}>
+            <MainNavigator />
+          </NavigationContainer>
+        </UserModeProvider>
+      </AuthProvider>
+    </QueryClientProvider>,
   );
   await expectFront('AdminBenefitsHome');
   expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']);
@@ -96,14 +108,16 @@ it('opens the pages above the tabs, and ignores a route that the current area do
   const unhandled = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   try {
     render(
-      <AuthProvider>
-        <UserModeProvider>
-          <Probe />
-          <NavigationContainer ref={container}>
-            <MainNavigator />
-          </NavigationContainer>
-        </UserModeProvider>
-      </AuthProvider>,
+      <QueryClientProvider client={freshQueryClient()}>
+        <AuthProvider>
+          <UserModeProvider>
+            <Probe />
+            <NavigationContainer ref={container}>
+              <MainNavigator />
+            </NavigationContainer>
+          </UserModeProvider>
+        </AuthProvider>
+      </QueryClientProvider>,
     );
     await expectFront('AdminBenefitsHome');
 

@@ -17,8 +17,6 @@ const PAGE_BAR: HeaderProps = { showDashboardShortcut: true };
  * stack have none.
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
-  AdminBenefitsHome: DARK_BAR,
-  AdminBenefitsConfig: LIGHT_BAR,
   Employees: LIGHT_BAR,
   Company: LIGHT_BAR,
   EmployeeDetail: LIGHT_BAR,
@@ -27,7 +25,6 @@ const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   EmployeeBenefitsHome: DARK_BAR,
   EmployeeRecommendation: DARK_BAR,
   EmployeeMealOrder: DARK_BAR,
-  EmployeeCards: DARK_BAR,
   EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
   QrCodeRedemption: DARK_BAR,

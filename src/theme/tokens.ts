@@ -35,7 +35,11 @@ export const bannerTints = {
   error: { background: '#FDECEC', border: colors.error, text: '#991B1B' },
   success: { background: '#E8FBF3', border: colors.success, text: '#0F5132' },
   warning: { background: '#FEF6E7', border: colors.warning, text: '#92400E' },
+  info: { background: '#E8F2FF', border: colors.info, text: '#0B3D73' },
 } as const;
+
+/** The benefit card's status: pale green while active, pale red otherwise, on the dark card. */
+export const cardStatusColors = { active: '#86efac', inactive: '#fca5a5' } as const;
 
 /** The launch splash: its pale blue ground and the app name on it. */
 export const splashColors = { background: '#DCEAF0', name: '#0B1A2A' } as const;

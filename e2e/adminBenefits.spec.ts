@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_USERS } from '../sandbox/fixtures';
+import { expect, test } from './fixtures';
+import { signIn, submitLogin } from './signInSteps';
+import { openMenu } from './userMenuSteps';
+
+const SCREENS_DIR = 'test-results/screens';
+
+/** Lets fades and layout settle before a picture is taken. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+/** A picture of the page in a tall window, scrolled so that `testId` is in view. */
+async function picture(page: Page, testId: string, file: string): Promise<void> {
+  await page.setViewportSize({ width: 900, height: 1400 });
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  await settle(page);
+  await page.screenshot({ path: `${SCREENS_DIR}/${file}` });
+}
+
+async function switchOccasion(page: Page, question: string, done: string): Promise<void> {
+  // React Native's switch on the web: a frame with the real checkbox inside.
+  await page.getByTestId('benefit-card-occasion-switch').locator('input').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText(question)).toBeVisible();
+  await dialog.getByTestId('benefit-toggle-dialog-confirm').click();
+  await expect(page.getByTestId('benefit-card-occasion-feedback')).toHaveText(done);
+}
+
+test.describe('the HR benefits tab', () => {
+  test('passes the onboarding page once, saves the meal value and switches the occasions on and off', async ({ page }) => {
+    await signIn(page, DEMO_USERS.admin.email);
+    const home = page.getByTestId('admin-benefits-home');
+    await expect(home.getByText('Willkommen bei', { exact: true })).toBeVisible();
+    await expect(home.getByText('Häufig gestellte Fragen (FAQ)')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/admin-benefits-home-de.png`, fullPage: true });
+
+    await home.getByRole('button', { name: 'Erste Schritte' }).click();
+    await expect(page.getByTestId('benefit-card-meal')).toBeVisible();
+
+    // The session lives in memory only: a reload signs out. The flag stays on the device.
+    await page.reload();
+    await submitLogin(page, DEMO_USERS.admin.email);
+    const meal = page.getByTestId('benefit-card-meal');
+    await expect(meal).toBeVisible();
+    await expect(page.getByTestId('admin-benefits-home')).toHaveCount(0);
+
+    const mealValue = page.getByTestId('meal-value');
+    await expect(mealValue).toHaveValue('7,5');
+    await mealValue.fill('8.25');
+    await expect(mealValue).toHaveValue('8,25');
+    await meal.getByRole('button', { name: 'Benefit speichern' }).click();
+    await expect(page.getByTestId('benefit-card-meal-feedback')).toHaveText('Saved successfully.');
+
+    // The occasions are seeded off.
+    await expect(page.getByTestId('benefit-card-occasion').getByText('Deaktiviert')).toBeVisible();
+    await switchOccasion(page, 'Möchten Sie diesen Benefit wirklich aktivieren?', 'Benefit enabled successfully.');
+    await expect(page.getByTestId('occasion-row-0')).toBeVisible();
+    await picture(page, 'benefit-card-meal', 'admin-benefits-config-de.png');
+    await picture(page, 'occasion-row-0', 'admin-benefits-occasions-de.png');
+    await switchOccasion(page, 'Möchten Sie diesen Benefit wirklich deaktivieren?', 'Benefit disabled successfully.');
+    await expect(page.getByTestId('benefit-card-occasion').getByText('Deaktiviert')).toBeVisible();
+
+    // Saved on the server: a new visit shows the new value.
+    await page.reload();
+    await submitLogin(page, DEMO_USERS.admin.email);
+    await expect(page.getByTestId('meal-value')).toHaveValue('8,25');
+  });
+
+  test('in English, and after a refused value', async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('app_language', 'en'));
+    await signIn(page, DEMO_USERS.admin.email);
+    const home = page.getByTestId('admin-benefits-home');
+    await expect(home.getByText('Frequently asked questions (FAQ)')).toBeVisible();
+    await home.getByRole('button', { name: /How do I invite employees/ }).click();
+    await settle(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/admin-benefits-home-en.png`, fullPage: true });
+
+    // By keyboard: the button, the switch and the dialog's confirmation.
+    await home.getByRole('button', { name: 'Get started' }).focus();
+    await page.keyboard.press('Enter');
+    const occasion = page.getByTestId('benefit-card-occasion');
+    await page.getByTestId('benefit-card-occasion-switch').locator('input').focus();
+    await page.keyboard.press('Space');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Do you really want to enable this benefit?')).toBeVisible();
+    await dialog.getByTestId('benefit-toggle-dialog-confirm').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('benefit-card-occasion-feedback')).toHaveText('Benefit enabled successfully.');
+    await page.getByTestId('occasion-value-0').fill('');
+    await occasion.getByRole('button', { name: 'Save benefit' }).click();
+    await expect(occasion.getByText('Please enter a number.')).toBeVisible();
+    await expect(page.getByTestId('benefit-card-occasion-feedback')).toHaveCount(0);
+
+    await picture(page, 'occasion-row-0', 'admin-benefits-occasions-en.png');
+    await page.getByTestId('inKindPartner-trigger').click();
+    await expect(page.getByRole('button', { name: 'Zozoruzo', exact: true })).toBeVisible();
+    await picture(page, 'benefit-card-inKind', 'admin-benefits-config-en.png');
+    await expect((await openMenu(page)).getByTestId('user-menu-language')).toContainText('English');
+  });
+});

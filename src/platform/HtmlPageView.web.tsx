@@ -1,0 +1,27 @@
+/*
+ * The browser's stand-in for the phone's web view: a frame holding the page as its document.
+ * The frame may run scripts but has no origin of its own, so the page can never reach the
+ * app's window, its storage or its requests (and has no DOM storage itself).
+ */
+import { StyleSheet, View } from 'react-native';
+
+import type { HtmlPageViewProps } from './HtmlPageView';
+import { framedPageDocument } from './htmlPagePolicy';
+
+export type { HtmlPageViewProps } from './HtmlPageView';
+
+const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+export default function HtmlPageView({ html, baseUrl, title, testID }: HtmlPageViewProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {html === '' ? null : (
+        <iframe title={title} sandbox="allow-scripts" srcDoc={framedPageDocument(html, baseUrl)} style={FRAME_STYLE} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
