@@ -20,6 +20,14 @@ type DeferredArea = typeof import('./deferredArea');
 let loading: Promise<DeferredArea> | null = null;
 let loaded: DeferredArea | null = null;
 
+/** The deferred module could not be fetched; only this failure is shown with "Try again". */
+class DeferredLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The deferred screens could not be loaded', { cause });
+    this.name = 'DeferredLoadError';
+  }
+}
+
 /** Starts fetching the deferred screens (once; again after a failure) and resolves with them. */
 export function loadDeferredArea(): Promise<DeferredArea> {
   if (loading === null) {
@@ -30,7 +38,7 @@ export function loadDeferredArea(): Promise<DeferredArea> {
       },
       (error: unknown) => {
         loading = null;
-        throw error;
+        throw new DeferredLoadError(error);
       },
     );
   }
@@ -95,16 +103,26 @@ export function MainAreaPlaceholder(props: PlaceholderProps) {
   );
 }
 
-class LoadBoundary extends Component<{ placeholder: ComponentType<PlaceholderProps>; onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+interface LoadBoundaryProps {
+  placeholder: ComponentType<PlaceholderProps>;
+  onRetry: () => void;
+  children: ReactNode;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/** Shows a failed fetch of the module; any other error goes on up as it would without it. */
+class LoadBoundary extends Component<LoadBoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof DeferredLoadError)) throw error;
     const Placeholder = this.props.placeholder;
-    return this.state.failed ? <Placeholder onRetry={this.props.onRetry} /> : this.props.children;
+    return <Placeholder onRetry={this.props.onRetry} />;
   }
 }
 
