@@ -1,11 +1,9 @@
 /*
- * Exports the web build and measures its bundle. Shared by the dev launcher, the browser
- * tests and the bench.
+ * Exports the web build. Shared by the dev launcher, the browser tests and the bench.
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { DEFAULT_APP_TOKEN } from '../src/config';
 
@@ -67,25 +65,6 @@ function assertApiHostBaked(outputDir: string, apiHost: string): void {
   if (hasSettings && !bundles.some((text) => text.includes(apiHost))) {
     throw new Error(`The web build in ${outputDir} does not contain the API host ${apiHost}`);
   }
-}
-
-export interface BundleSize {
-  files: number;
-  raw: number;
-  gzip: number;
-}
-
-/** The summed size of the exported JavaScript, raw and gzip-compressed file by file. */
-export function measureBundle(outputDir: string): BundleSize {
-  let raw = 0;
-  let gzip = 0;
-  const files = bundleFiles(outputDir);
-  for (const file of files) {
-    const content = readFileSync(file);
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { files: files.length, raw, gzip };
 }
 
 export function formatBytes(bytes: number): string {
