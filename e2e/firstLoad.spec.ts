@@ -115,7 +115,7 @@ test.describe('first load', () => {
 
     await page.getByTestId('deferred-error-retry').click();
     await expect(page.getByTestId('forgot-password-screen')).toBeVisible();
-    // The failed fetch is what this test provokes; the browser logs it.
-    guard.problems = guard.problems.filter((problem) => !/ERR_CONNECTION_FAILED|Loading module|loading chunk/i.test(problem));
+    // The failed fetches are what this test provokes: the browser logs them, and React the failure its boundary caught.
+    guard.problems = guard.problems.filter((problem) => !/ERR_CONNECTION_FAILED|DeferredLoadError/.test(problem));
   });
 });
