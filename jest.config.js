@@ -13,4 +13,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   maxWorkers: 6,
+  // Screen tests talk to a real sandbox; the first test of a file also pays for loading the app's
+  // modules, which on a busy machine outlasts jest's 5 s default.
+  testTimeout: 15000,
 };

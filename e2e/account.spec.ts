@@ -1,17 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO_EMPLOYEES, DEMO_USERS } from '../sandbox/fixtures';
 import { readBuildConfig } from '../src/config';
 import { expect, test } from './fixtures';
+import { settled } from './pageSteps';
 import { signIn, submitLogin } from './signInSteps';
 import { frontHeader, openMenu } from './userMenuSteps';
 
 const SCREENS_DIR = 'test-results/screens';
-
-/** Waits for running animations (the menu panel's fade) to end, so a picture shows the page at rest. */
-async function settled(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-}
 
 test.describe('the language choice in the menu', () => {
   test('changes the open menu, the tabs and the open page at once, and holds after a reload', async ({ page }) => {

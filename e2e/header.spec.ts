@@ -1,5 +1,6 @@
 import { DEMO_USERS, LOGO_COMPANIES } from '../sandbox/fixtures';
 import { expect, test } from './fixtures';
+import { settled } from './pageSteps';
 import { signIn, submitLogin } from './signInSteps';
 import { frontHeader, openMenu } from './userMenuSteps';
 
@@ -38,8 +39,7 @@ test.describe('the header', () => {
     for (const row of ['Modus wechseln', 'HR‑Admin', 'Sprache', 'Persönliche Daten', 'Passwort', 'Einstellungen', 'FAQ & Tutorials', 'Abmelden']) {
       await expect(menu.getByText(row, { exact: true })).toBeVisible();
     }
-    // The panel fades in: picture it once it is fully there.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/user-menu.png` });
     await page.getByTestId('user-menu-backdrop').click({ position: { x: 10, y: 400 } });
     await expect(page.getByTestId('user-menu')).toHaveCount(0);

@@ -2,16 +2,21 @@
  * A Markdown text from the server (product descriptions, terms), drawn in the app's type.
  * Links open in the system browser only where `isOpenableLink` allows it; others do nothing.
  */
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
 import { colors, darkPalette, emerald, typography } from '../theme/tokens';
 import { isOpenableLink } from './markdownLinks';
 
+/** Styles by the renderer's element names ("body", "heading1", "code_inline", "blockquote", …). */
+export type MarkdownStyles = Readonly<Record<string, TextStyle | ViewStyle>>;
+
 export interface MarkdownTextProps {
   /** The Markdown source. */
   children: string;
   tone?: 'light' | 'dark';
+  /** Laid over the tone's styles element by element (a compact body, coloured quotes). */
+  style?: MarkdownStyles;
 }
 
 function openLink(url: string): boolean {
@@ -20,9 +25,17 @@ function openLink(url: string): boolean {
   return false;
 }
 
-export default function MarkdownText({ children, tone = 'light' }: MarkdownTextProps) {
+function withOverrides(base: MarkdownStyles, overrides: MarkdownStyles | undefined): MarkdownStyles {
+  if (overrides === undefined) return base;
+  const merged: Record<string, TextStyle | ViewStyle> = { ...base };
+  for (const [element, style] of Object.entries(overrides)) merged[element] = { ...base[element], ...style };
+  return merged;
+}
+
+export default function MarkdownText({ children, tone = 'light', style }: MarkdownTextProps) {
+  const base = tone === 'dark' ? darkStyles : lightStyles;
   return (
-    <Markdown style={tone === 'dark' ? darkStyles : lightStyles} onLinkPress={openLink}>
+    <Markdown style={withOverrides(base, style)} onLinkPress={openLink}>
       {children}
     </Markdown>
   );

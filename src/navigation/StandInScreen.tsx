@@ -22,8 +22,6 @@ const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   EmployeeDetail: LIGHT_BAR,
   AdminExportData: PAGE_BAR,
   AdminOrderVouchers: PAGE_BAR,
-  EmployeeBenefitsHome: DARK_BAR,
-  EmployeeRecommendation: DARK_BAR,
   EmployeeMealOrder: DARK_BAR,
   EmployeeVouchersHome: DARK_BAR,
   EmployeeVoucherDetail: DARK_BAR,
