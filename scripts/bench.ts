@@ -17,6 +17,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from './chromium';
+import { benchEmployeeSearch } from './benchEmployeeSearch';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { bundleFiles, exportWebBuild, formatBytes, PROJECT_ROOT, runExpoExport } from './webBuild';
 
@@ -310,7 +311,7 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
+  main().then(benchEmployeeSearch).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
