@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import LaunchSplashScreen from '../app/LaunchSplashScreen';
 import { translationsReady } from '../i18n/setup';
+import { translate } from '../i18n/translate';
 import { useAuth } from '../session/AuthProvider';
+import { splashColors } from '../theme/tokens';
 import AuthNavigator from './AuthNavigator';
 import { readInitialLink } from './initialLink';
 import { ActivationScreen, isDeferredAreaLoaded, loadDeferredArea, MainArea } from './lazyArea';
@@ -18,7 +20,9 @@ import { useLaunchGate } from './useLaunchGate';
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The launch splash's colour. */
-const SPLASH_BACKGROUND = '#DCEAF0';
+const SPLASH_BACKGROUND = splashColors.background;
+
+const DOCUMENT_TITLE = { formatter: () => translate('welcome.appName', 'Orvanta') };
 
 function useTranslationsLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
@@ -98,6 +102,8 @@ export default function AppNavigator() {
       linking={linkingOptions}
       theme={navigationTheme}
       fallback={<View style={styles.fallback} />}
+      // The browser tab shows the app's name, never a route's.
+      documentTitle={DOCUMENT_TITLE}
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {isAuthenticated ? (
