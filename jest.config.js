@@ -4,6 +4,8 @@ module.exports = {
   // jest-expo swaps fetch for an in-process stub; the Node build of axios talks real HTTP to the sandbox.
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The app's cut of the icon set, as the bundler hands it out (metro.config.js).
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/icons/MaterialCommunityIcons.ts',
   },
   globalSetup: '<rootDir>/test/globalSetup.ts',
   globalTeardown: '<rootDir>/test/globalTeardown.ts',

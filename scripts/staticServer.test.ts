@@ -1,6 +1,8 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { httpRequest } from '../test/sandbox';
 import { startStaticServer, staticTarget, type StaticServer } from './staticServer';
@@ -55,5 +57,49 @@ describe('static server', () => {
 
   it('refuses to start without a build', async () => {
     await expect(startStaticServer({ root: path.join(root, 'nothing') })).rejects.toThrow(/index\.html/);
+  });
+});
+
+describe('static server with compression', () => {
+  let base: string;
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    base = mkdtempSync(path.join(os.tmpdir(), 'static-server-gzip-'));
+    writeFileSync(path.join(base, 'index.html'), '<div id="root"></div>');
+    writeFileSync(path.join(base, 'app.js'), 'console.log(1);'.repeat(100));
+    writeFileSync(path.join(base, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    server = await startStaticServer({ root: base, compress: true });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  function get(url: string, acceptEncoding: string | null): Promise<{ encoding?: string; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const headers = acceptEncoding === null ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get(`${server.origin}${url}`, { headers }, (reply) => {
+          const chunks: Buffer[] = [];
+          reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+          reply.on('end', () => resolve({ encoding: reply.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+  }
+
+  it.each([
+    { url: '/app.js', accept: 'gzip, deflate, br', gzipped: true },
+    { url: '/app.js', accept: null, gzipped: false },
+    { url: '/app.js', accept: 'br', gzipped: false },
+    // Images are compressed already.
+    { url: '/logo.png', accept: 'gzip', gzipped: false },
+  ])('$url with Accept-Encoding $accept: gzip $gzipped, same content', async ({ url, accept, gzipped }) => {
+    const reply = await get(url, accept);
+    expect(reply.encoding).toBe(gzipped ? 'gzip' : undefined);
+    const body = gzipped ? gunzipSync(reply.body) : reply.body;
+    expect(body.length).toBe(url === '/app.js' ? 1500 : 4);
   });
 });

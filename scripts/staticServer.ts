@@ -7,6 +7,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,7 +61,11 @@ export interface StaticServerOptions {
   root: string;
   port?: number;
   host?: string;
+  /** Send text, scripts and fonts gzip-compressed to a client that accepts it, as a real host does. */
+  compress?: boolean;
 }
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.ttf', '.otf']);
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -92,16 +97,20 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
         if (await isFile(candidate)) file = candidate;
         else if (path.posix.extname(target.relativePath) !== '') return send(response, 404, 'Not found');
       }
-      const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const extension = path.extname(file).toLowerCase();
+      const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+      const gzip =
+        options.compress === true && COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
       response.writeHead(200, {
         'Content-Type': type,
         // The build changes under the same names between runs; never serve a stale one.
         'Cache-Control': 'no-store',
+        ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
       });
       if (request.method === 'HEAD') return response.end();
-      createReadStream(file)
-        .on('error', () => response.destroy())
-        .pipe(response);
+      const stream = createReadStream(file).on('error', () => response.destroy());
+      if (gzip) stream.pipe(createGzip()).pipe(response);
+      else stream.pipe(response);
     })().catch(() => {
       if (!response.headersSent) send(response, 500, 'Server error');
       else response.destroy();

@@ -1,11 +1,9 @@
 /*
- * Exports the web build and measures its bundle. Shared by the dev launcher, the browser
- * tests and the bench.
+ * Exports the web build. Shared by the dev launcher, the browser tests and the bench.
  */
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { sandboxImageServiceUrls } from '../sandbox/routes/imageServices';
 import { DEFAULT_APP_TOKEN } from '../src/config';
@@ -22,9 +20,9 @@ export interface WebExportOptions {
   apiHost?: string;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, cwd: string = PROJECT_ROOT): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
@@ -37,8 +35,26 @@ export function bundleFiles(outputDir: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+/**
+ * The export's settings beside offline mode: Expo's tree shaking, which drops the exports no
+ * module uses (about 70 KB of the start's script and 190 KB of the later chunk).
+ */
+export const EXPORT_ENV = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+/** `expo export --platform web` of the project in `folder`, offline, with this project's expo. */
+export async function runExpoExport(folder: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  const fullEnv: NodeJS.ProcessEnv = { ...env, ...EXPORT_ENV };
+  const code = await run(path.join(PROJECT_ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', ...args], fullEnv, folder);
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+}
+
 export async function exportWebBuild(options: WebExportOptions): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env };
   if (options.apiHost !== undefined) {
     const services = sandboxImageServiceUrls(options.apiHost);
     env.EXPO_PUBLIC_API_HOST = options.apiHost;
@@ -47,9 +63,7 @@ export async function exportWebBuild(options: WebExportOptions): Promise<void> {
   }
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values: without --clear a build
   // keeps the API host of the previous export.
-  const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear'];
-  const code = await run(path.join(PROJECT_ROOT, 'node_modules/.bin/expo'), args, env);
-  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  await runExpoExport(PROJECT_ROOT, ['--output-dir', options.outputDir, '--clear'], env);
   if (options.apiHost !== undefined) assertApiHostBaked(options.outputDir, options.apiHost);
 }
 
@@ -60,25 +74,6 @@ function assertApiHostBaked(outputDir: string, apiHost: string): void {
   if (hasSettings && !bundles.some((text) => text.includes(apiHost))) {
     throw new Error(`The web build in ${outputDir} does not contain the API host ${apiHost}`);
   }
-}
-
-export interface BundleSize {
-  files: number;
-  raw: number;
-  gzip: number;
-}
-
-/** The summed size of the exported JavaScript, raw and gzip-compressed file by file. */
-export function measureBundle(outputDir: string): BundleSize {
-  let raw = 0;
-  let gzip = 0;
-  const files = bundleFiles(outputDir);
-  for (const file of files) {
-    const content = readFileSync(file);
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { files: files.length, raw, gzip };
 }
 
 export function formatBytes(bytes: number): string {

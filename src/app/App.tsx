@@ -1,11 +1,9 @@
 // The translation set-up goes first: it starts reading the stored language before any screen renders.
 import '../i18n/setup';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/translate';
@@ -14,17 +12,9 @@ import { AlertHost } from '../platform/alert';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { UserModeProvider } from '../session/UserModeProvider';
-import { paperTheme } from '../theme/paperTheme';
 import PrivacyOverlay from './PrivacyOverlay';
 import { queryClient } from './queryClient';
 import { useAppInBackground } from './useAppInBackground';
-
-// Deep import: the icon barrel would ship every icon font.
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons name={props.name as keyof typeof MaterialCommunityIcons.glyphMap} color={props.color} size={props.size} />
-  ),
-};
 
 /** Signing out drops every cached answer: the next user must not see the last one's data. */
 function useCacheOfSignedInUser(isAuthenticated: boolean) {
@@ -43,13 +33,12 @@ export function AppContent() {
   const dropCardPin = useCallback(() => setCardPin(null), [setCardPin]);
   const appInBackground = useAppInBackground(dropCardPin);
   return (
+    // The Material kit's theme provider comes with the screens that use it (navigation/deferredArea.tsx).
     <UserModeProvider>
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <StatusBar style={appInBackground ? 'light' : 'dark'} />
-        <AppNavigator />
-        <AlertHost />
-        {appInBackground ? <PrivacyOverlay /> : null}
-      </PaperProvider>
+      <StatusBar style={appInBackground ? 'light' : 'dark'} />
+      <AppNavigator />
+      <AlertHost />
+      {appInBackground ? <PrivacyOverlay /> : null}
     </UserModeProvider>
   );
 }

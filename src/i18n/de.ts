@@ -121,6 +121,7 @@ const de = {
     errorTimeout: 'Der Server hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.',
     errorNetwork: 'Der Server ist nicht erreichbar. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
     errorUnreadable: 'Die Antwort des Servers konnte nicht gelesen werden. Bitte versuchen Sie es erneut.',
+    errorAppLoad: 'Dieser Teil der App konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
     showPassword: 'Passwort anzeigen',
     hidePassword: 'Passwort verbergen',
     refresh: 'Aktualisieren',

@@ -123,6 +123,7 @@ const en: Catalogue = {
     errorTimeout: 'The server did not answer in time. Please try again.',
     errorNetwork: 'The server cannot be reached. Please check your internet connection and try again.',
     errorUnreadable: 'The server sent a reply that could not be read. Please try again.',
+    errorAppLoad: 'This part of the app could not be loaded. Please check your internet connection and try again.',
     showPassword: 'Show password',
     hidePassword: 'Hide password',
     refresh: 'Refresh',

@@ -122,6 +122,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.errorTimeout', reason: 'a request that got no reply within its time-out' },
   { key: 'common.errorNetwork', reason: 'a request that got no reply at all: the server cannot be reached' },
   { key: 'common.errorUnreadable', reason: 'a reply whose body is not what the call expects' },
+  { key: 'common.errorAppLoad', reason: 'the screens loaded after the login could not be fetched (web build, connection lost)' },
   { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
   { key: 'common.showPassword', reason: 'the eye button of a password field, named for screen readers' },
   { key: 'common.hidePassword', reason: 'the eye button of a password field while the password shows' },

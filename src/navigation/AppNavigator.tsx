@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import LaunchSplashScreen from '../app/LaunchSplashScreen';
 import { translationsReady } from '../i18n/setup';
 import { translate } from '../i18n/translate';
-import ActivationScreen from '../auth/ActivationScreen';
 import { useAuth } from '../session/AuthProvider';
 import { splashColors } from '../theme/tokens';
 import AuthNavigator from './AuthNavigator';
-import { linking } from './linking';
-import MainNavigator from './MainNavigator';
+import { readInitialLink } from './initialLink';
+import { ActivationScreen, isDeferredAreaLoaded, loadDeferredArea, MainArea } from './lazyArea';
+import { linking, opensActivation, type InitialLink } from './linking';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
 import type { RootStackParamList } from './types';
@@ -39,6 +39,45 @@ function useTranslationsLoaded(): boolean {
 }
 
 /**
+ * Whether the start may leave the splash as far as the deferred screens go: at once, unless the
+ * app was opened by an activation link; then once their module has loaded (or failed to: its
+ * screen then offers to try again), so that the link's screen follows the splash directly.
+ */
+function useStartLinkSettled(initialLink: Promise<InitialLink>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const settle = () => {
+      if (mounted) setSettled(true);
+    };
+    void initialLink.then((link) => {
+      if (!opensActivation(link) || isDeferredAreaLoaded()) return settle();
+      return loadDeferredArea().then(settle, settle);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [initialLink]);
+  return settled;
+}
+
+/** Once the first screen has painted, the rest of the app is fetched behind it. */
+function useLoadRestAfterFirstPaint(open: boolean) {
+  useEffect(() => {
+    if (!open) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // A failure shows on the screen that needs the module, where it can be tried again.
+      timer = setTimeout(() => void loadDeferredArea().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [open]);
+}
+
+/**
  * Splash until the session has started, the texts are loaded and 1200 ms have passed; then the
  * sign-in stack or the main area, by `isAuthenticated` alone. Both inputs only ever turn true,
  * so once gone the splash never comes back. Signing in or out never navigates:
@@ -47,7 +86,12 @@ function useTranslationsLoaded(): boolean {
 export default function AppNavigator() {
   const { isReady, isAuthenticated } = useAuth();
   const translationsLoaded = useTranslationsLoaded();
-  const open = useLaunchGate(isReady && translationsLoaded);
+  const [initialLink] = useState(readInitialLink);
+  const startLinkSettled = useStartLinkSettled(initialLink);
+  const open = useLaunchGate(isReady && translationsLoaded && startLinkSettled);
+  useLoadRestAfterFirstPaint(open);
+  // The container reads the start link the splash has already read (a phone answers it once).
+  const linkingOptions = useMemo(() => ({ ...linking, getInitialURL: () => initialLink.then((link) => link.url) }), [initialLink]);
 
   if (!open) return <LaunchSplashScreen />;
 
@@ -55,7 +99,7 @@ export default function AppNavigator() {
     // While a link is being read the container draws its fallback: keep the splash colour.
     <NavigationContainer
       ref={navigationRef}
-      linking={linking}
+      linking={linkingOptions}
       theme={navigationTheme}
       fallback={<View style={styles.fallback} />}
       // The browser tab shows the app's name, never a route's.
@@ -63,7 +107,7 @@ export default function AppNavigator() {
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {isAuthenticated ? (
-          <RootStack.Screen name="Main" component={MainNavigator} />
+          <RootStack.Screen name="Main" component={MainArea} />
         ) : (
           <RootStack.Screen name="Auth" component={AuthNavigator} />
         )}

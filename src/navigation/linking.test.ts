@@ -1,4 +1,4 @@
-import { getRootPathFromState, getRootStateFromPath, linking, toActivationLinkParams } from './linking';
+import { getRootPathFromState, getRootStateFromPath, linking, opensActivation, toActivationLinkParams } from './linking';
 
 const config = linking.config;
 
@@ -58,5 +58,19 @@ describe('the web address', () => {
       ),
     ).toBe('/');
     expect(getRootPathFromState({ index: 0, routes: [{ name: 'Main' }, { name: 'Activation' }] }, config)).toBe('/');
+  });
+});
+
+describe('whether the start link opens the activation screen', () => {
+  it.each([
+    [{ url: 'orvanta://activate?group=velmora&token=abc&type=invite', path: 'activate?group=velmora&token=abc&type=invite' }, true],
+    [{ url: 'http://127.0.0.1:8080/activate?token=abc', path: '/activate?token=abc' }, true],
+    [{ url: 'http://127.0.0.1:8080/', path: '/' }, false],
+    [{ url: 'orvanta://activate/extra', path: 'activate/extra' }, false],
+    // A link of another scheme reaches the app with no path of ours.
+    [{ url: 'https://example.invalid/activate?token=abc', path: null }, false],
+    [{ url: null, path: null }, false],
+  ])('%j: %s', (link, expected) => {
+    expect(opensActivation(link)).toBe(expected);
   });
 });

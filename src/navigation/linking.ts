@@ -59,6 +59,20 @@ export const getRootPathFromState: PathFromState = (state, options) => {
   return getPathFromStateDefault({ routes: [focused] } as Parameters<PathFromState>[0], options);
 };
 
+export interface InitialLink {
+  /** The link that started the app, as the navigation container reads it. */
+  url: string | null;
+  /** Its path and query below the app's prefix ("activate?group=…"); null for any other link. */
+  path: string | null;
+}
+
+/** Whether the app was started by a link that opens the activation screen. */
+export function opensActivation(link: InitialLink): boolean {
+  if (link.path === null) return false;
+  const state = getRootStateFromPath(link.path, linking.config);
+  return state?.routes.some((route) => route.name === ACTIVATION_ROUTE) ?? false;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [DEEP_LINK_PREFIX],
   config: {
