@@ -17,6 +17,7 @@ import companyLogoRoutes from './routes/companyLogos';
 import companyRoutes from './routes/companies';
 import controlRoutes from './routes/control';
 import employeeRoutes from './routes/employees';
+import imageServiceRoutes from './routes/imageServices';
 import redirectRoutes from './routes/redirects';
 import signInRoutes from './routes/signIn';
 import testSupportRoutes from './routes/testSupport';
@@ -125,6 +126,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(employeeRoutes, { prefix: API_BASE });
   await app.register(companyRoutes, { prefix: API_BASE });
   await app.register(benefitServiceRoutes);
+  await app.register(imageServiceRoutes);
 
   return app;
 }

@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { sandboxImageServiceUrls } from '../sandbox/routes/imageServices';
 import { DEFAULT_APP_TOKEN } from '../src/config';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -14,7 +15,10 @@ export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export interface WebExportOptions {
   /** Relative to the project root. */
   outputDir: string;
-  /** Baked into the build as EXPO_PUBLIC_API_HOST; left out, the build settings' default holds. */
+  /**
+   * The sandbox's origin, baked into the build as EXPO_PUBLIC_API_HOST together with the
+   * sandbox's image proxy and barcode service; left out, the build settings' defaults hold.
+   */
   apiHost?: string;
 }
 
@@ -35,7 +39,12 @@ export function bundleFiles(outputDir: string): string[] {
 
 export async function exportWebBuild(options: WebExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-  if (options.apiHost !== undefined) env.EXPO_PUBLIC_API_HOST = options.apiHost;
+  if (options.apiHost !== undefined) {
+    const services = sandboxImageServiceUrls(options.apiHost);
+    env.EXPO_PUBLIC_API_HOST = options.apiHost;
+    env.EXPO_PUBLIC_IMAGE_PROXY_BASE_URL = services.imageProxyBaseUrl;
+    env.EXPO_PUBLIC_BARCODE_SERVICE_BASE_URL = services.barcodeServiceBaseUrl;
+  }
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values: without --clear a build
   // keeps the API host of the previous export.
   const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear'];

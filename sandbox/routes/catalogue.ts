@@ -7,6 +7,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireBearer } from '../auth';
+import { logoPng } from '../pngImages';
 import { CONTENT_PATH, type SeedLegalDocument } from '../fixtures';
 import { SandboxError, startRequestLog } from '../state';
 import { benefitSeed, present, requireBody } from './benefitScope';
@@ -113,8 +114,9 @@ export async function contentRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { file: string } }>(`${CONTENT_PATH}/logos/:file`, async (request, reply) => {
-    const name = request.params.file.replace(/\.svg$/, '');
-    return reply.type('image/svg+xml').send(logoSvg(name));
+    const { file } = request.params;
+    if (file.endsWith('.png')) return reply.type('image/png').send(logoPng(file.slice(0, -'.png'.length)));
+    return reply.type('image/svg+xml').send(logoSvg(file.replace(/\.svg$/, '')));
   });
 
   const voucherPage = async (request: FastifyRequest<{ Params: { voucherId: string; kind?: string } }>) => {

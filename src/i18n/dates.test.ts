@@ -1,4 +1,4 @@
-import { formatDateTime, formatDay, formatMonth, parseServerDate, parseTypedDay, showTypedDay } from './dates';
+import { formatDateLabel, formatDateTime, formatDay, formatMonth, parseServerDate, parseTypedDay, showTypedDay } from './dates';
 
 describe('parseServerDate', () => {
   const noon = new Date(2026, 2, 14, 12, 30).getTime();
@@ -57,5 +57,18 @@ describe('typed days', () => {
 
   it('shows a calendar day the way it is typed', () => {
     expect(showTypedDay('2026-12-03')).toBe('03.12.2026');
+  });
+});
+
+describe('formatDateLabel', () => {
+  const inDeviceForm = (date: Date) => formatDay(date, 'device');
+  it.each([
+    ['nothing', undefined, '--'],
+    ['a blank text', '  ', '--'],
+    ['a word', 'bald', 'bald'],
+    ['a calendar day', '2026-05-15', inDeviceForm(new Date(2026, 4, 15))],
+    ['a timestamp, as its local day', '2026-05-15T10:00:00.000Z', inDeviceForm(new Date('2026-05-15T10:00:00.000Z'))],
+  ])('shows %s as %j', (_name, value, expected) => {
+    expect(formatDateLabel(value)).toBe(expected);
   });
 });

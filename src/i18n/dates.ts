@@ -100,3 +100,14 @@ export function showTypedDay(day: string): string {
   const match = CALENDAR_DAY.exec(day);
   return match === null ? day : `${match[3]}.${match[2]}.${match[1]}`;
 }
+
+/**
+ * A server date as the lists show it: the day in the phone's own date format; "--" when there
+ * is none, and a text that names no date unchanged.
+ */
+export function formatDateLabel(value: unknown): string {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '--';
+  const date = parseServerDate(value);
+  if (date !== null) return formatDay(date, 'device');
+  return typeof value === 'string' ? value : '--';
+}

@@ -132,6 +132,10 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.dialogClose', reason: 'the backdrop of a dialog, which closes it, named for screen readers' },
   { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
   { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
+  {
+    key: 'employeeVouchers.benefitLoadError',
+    reason: 'the vouchers home says that the voucher-benefit check failed, instead of reading the failure as no benefit',
+  },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

@@ -31,7 +31,10 @@ export function listRefresh(refresh: Refresh | undefined, tone: 'light' | 'dark'
   return { header: <RefreshButton refresh={refresh} tone={tone} /> };
 }
 
-export default function RefreshableScrollView({ refresh, tone, children, ...scroll }: RefreshableScrollViewProps) {
+// react-native-web dismisses "on-drag" at every scroll event, also the scroll that brings a
+// field into view when it gains focus by Tab or click, so the field would lose its focus at once.
+// A browser has no on-screen keyboard to dismiss; the setting is left out here.
+export default function RefreshableScrollView({ refresh, tone, children, keyboardDismissMode: _dismiss, ...scroll }: RefreshableScrollViewProps) {
   const { header } = listRefresh(refresh, tone);
   return (
     <ScrollView {...scroll}>

@@ -1,6 +1,75 @@
-import StandInScreen from '../../navigation/StandInScreen';
-import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
+/*
+ * The first screen of the employee's vouchers tab: the benefit balance, the voucher
+ * marketplace, the employee's own vouchers and the redeemed ones, on one dark scrolling page.
+ */
+import { useState } from 'react';
 
-export default function EmployeeVouchersScreen({ route }: EmployeeVouchersStackScreenProps<'EmployeeVouchersHome'>) {
-  return <StandInScreen route={route} />;
+import type { VoucherProduct } from '../../api/productRecords';
+import type { UserVoucher } from '../../api/voucherRecords';
+import ConfirmDialog from '../../components/ConfirmDialog';
+import ScreenFrame from '../../components/ScreenFrame';
+import { useT } from '../../i18n/translate';
+import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
+import BalancePanel from './BalancePanel';
+import MarketplacePanel from './MarketplacePanel';
+import { MyVouchersPanel, RedeemedVouchersPanel } from './VoucherListPanels';
+import { useVouchersHome } from './useVouchersHome';
+
+export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersStackScreenProps<'EmployeeVouchersHome'>) {
+  const { t } = useT();
+  const home = useVouchersHome();
+  const [mySearch, setMySearch] = useState('');
+  const [redeemedSearch, setRedeemedSearch] = useState('');
+
+  const openVoucher = (voucher: UserVoucher, product: VoucherProduct | null) => {
+    navigation.navigate('EmployeeVoucherDetail', { voucher, product });
+  };
+
+  return (
+    <ScreenFrame
+      dark
+      title={t('navigation.vouchers', 'Vouchers')}
+      subtitle={t(
+        'employeeVouchers.summarySubtitle',
+        'Track voucher creation after your benefit orders. Processing means the voucher is not issued yet.',
+      )}
+      refresh={{ refreshing: home.refreshing, onRefresh: home.onRefresh }}
+      testID="employee-vouchers"
+    >
+      <BalancePanel balance={home.balance} loading={home.balanceLoading} />
+      <MarketplacePanel
+        balance={home.balance}
+        balanceLoading={home.balanceLoading}
+        hasVoucherBenefit={home.hasVoucherBenefit}
+        gateFailure={home.gateFailure}
+        products={home.products}
+        catalogueLoading={home.catalogueLoading}
+        catalogueFailure={home.catalogueFailure}
+      />
+      <MyVouchersPanel
+        query={home.myVouchers}
+        products={home.products}
+        search={mySearch}
+        onSearch={setMySearch}
+        sessionError={home.sessionError}
+        onOpen={openVoucher}
+      />
+      <RedeemedVouchersPanel
+        query={home.redeemedVouchers}
+        products={home.products}
+        search={redeemedSearch}
+        onSearch={setRedeemedSearch}
+        onOpen={openVoucher}
+      />
+      <ConfirmDialog
+        visible={home.errorDialog !== null}
+        title={t('employeeVouchers.createVoucherErrorTitle', 'Voucher creation failed')}
+        message={home.errorDialog || t('employeeVouchers.emitError', 'Could not order voucher.')}
+        confirmLabel={t('employeeVouchers.doneCta', 'Done')}
+        onConfirm={home.closeErrorDialog}
+        onCancel={home.closeErrorDialog}
+        testID="voucher-error-dialog"
+      />
+    </ScreenFrame>
+  );
 }
