@@ -23,8 +23,6 @@ const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
   AdminExportData: PAGE_BAR,
   AdminOrderVouchers: PAGE_BAR,
   EmployeeMealOrder: DARK_BAR,
-  EmployeeVoucherDetail: DARK_BAR,
-  QrCodeRedemption: DARK_BAR,
 };
 
 export interface StandInRoute {

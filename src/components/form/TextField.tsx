@@ -6,7 +6,7 @@
  * that shows and hides it. Built on plain React Native, so the sign-in bundle stays small.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useT } from '../../i18n/translate';
@@ -41,6 +41,10 @@ export interface TextFieldProps
   outlineColor?: (focused: boolean) => string;
   /** Masks the text and adds the eye button, drawn with this icon family. */
   passwordEye?: 'eye' | 'eye-outline';
+  /** Masks the text without an eye button (a code typed at the till). */
+  secure?: boolean;
+  /** The input itself, for a screen that moves the focus into it. */
+  inputRef?: Ref<TextInput>;
   /** "pill" (fully round) or "rounded" (default) corners. */
   shape?: 'pill' | 'rounded';
   /** Light field on light pages (default) or the dark field of the employee screens. */
@@ -65,6 +69,8 @@ export default function TextField({
   messageTone = 'error',
   outlineColor,
   passwordEye,
+  secure = false,
+  inputRef,
   shape = 'rounded',
   tone = 'light',
   onFocus,
@@ -90,9 +96,10 @@ export default function TextField({
       >
         <TextInput
           {...input}
+          ref={inputRef}
           placeholderTextColor={dark ? darkPalette.muted : colors.text.muted}
           accessibilityLabel={hasLabel ? label : input.placeholder}
-          secureTextEntry={passwordEye !== undefined && !visible}
+          secureTextEntry={secure || (passwordEye !== undefined && !visible)}
           style={[styles.input, dark && styles.darkInput]}
           testID={testID}
           onFocus={() => {
