@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from './chromium';
+import { benchEmployeeSearch } from './benchEmployeeSearch';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { exportWebBuild, formatBytes, measureBundle, PROJECT_ROOT } from './webBuild';
 
@@ -80,7 +81,7 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
+  main().then(benchEmployeeSearch).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

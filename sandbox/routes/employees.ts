@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireTenant } from '../auth';
-import type { SeedContext, SeedEmployee, SeedState } from '../fixtures';
+import { employeeAsListed, type SeedContext, type SeedEmployee, type SeedState } from '../fixtures';
 import { isRecord, newId, requireBody, SandboxError, type Fields } from '../state';
 
 const HR_ROLES = ['ADMIN', 'EMPLOYER', 'IT_SUPPORT'];
@@ -213,7 +213,7 @@ export default async function employeeRoutes(app: FastifyInstance): Promise<void
   });
 
   app.get('/:group/employee', { preHandler: requireTenant }, async (request) => {
-    const employees = companyEmployees(app.sandbox.data, hrContext(request).companyId);
+    const employees = companyEmployees(app.sandbox.data, hrContext(request).companyId).map(employeeAsListed);
     return { employees, total: employees.length };
   });
 

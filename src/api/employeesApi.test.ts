@@ -2,7 +2,15 @@ import * as fc from 'fast-check';
 
 import { translationsReady } from '../i18n/setup';
 import { buildConfig } from '../config';
-import { DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, DEMO_USERS, SECOND_GROUP } from '../../sandbox/fixtures';
+import {
+  DEMO_COMPANY_ID,
+  DEMO_EMPLOYEES,
+  DEMO_GROUP,
+  DEMO_USERS,
+  SECOND_GROUP,
+  STAFF_EMPLOYEES,
+  employeeAsListed,
+} from '../../sandbox/fixtures';
 import { freshDemoSandbox, onlyRequest, signInAs } from '../../test/fixtures/serviceSession';
 import { clearSandboxRequests, sandboxRequests } from '../../test/sandbox';
 import {
@@ -22,7 +30,9 @@ import { unwrapRecordMember } from './replies';
 
 const API = '/tavoren/api';
 const { jonas, elena, tobias, ole, frieda } = DEMO_EMPLOYEES;
-const demoEmployees = Object.values(DEMO_EMPLOYEES).filter((employee) => employee.company_id === DEMO_COMPANY_ID);
+const demoEmployees = [...Object.values(DEMO_EMPLOYEES), ...STAFF_EMPLOYEES]
+  .filter((employee) => employee.company_id === DEMO_COMPANY_ID)
+  .map(employeeAsListed);
 
 async function failureOf(call: Promise<unknown>) {
   const error = await call.then(
@@ -92,6 +102,7 @@ describe('employee services against the sandbox', () => {
     expect(employees.filter((employee) => employee.active === false).map((employee) => employee.id)).toEqual([
       elena.id,
       DEMO_EMPLOYEES.nina.id,
+      ...STAFF_EMPLOYEES.filter((employee) => !employee.active).map((employee) => employee.id),
     ]);
     const request = await onlyRequest();
     expect(request).toMatchObject({ method: 'GET', url: `${API}/${DEMO_GROUP}/employee`, status: 200 });

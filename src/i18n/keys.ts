@@ -134,6 +134,8 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.dialogClose', reason: 'the backdrop of a dialog, which closes it, named for screen readers' },
   { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
   { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
+  { key: 'employeeDetail.loadError', reason: "the employee detail whose record could not be loaded: shown with a retry instead of a form that would save empty values" },
+  { key: 'employeeDetail.valueNotNumber', reason: 'an amount of an employee benefit card that is not a number, refused beside its field' },
   {
     key: 'employeeVouchers.benefitLoadError',
     reason: 'the vouchers home says that the voucher-benefit check failed, instead of reading the failure as no benefit',

@@ -17,9 +17,7 @@ const PAGE_BAR: HeaderProps = { showDashboardShortcut: true };
  * stack have none.
  */
 const MAIN_AREA_HEADERS: Readonly<Record<string, HeaderProps>> = {
-  Employees: LIGHT_BAR,
   Company: LIGHT_BAR,
-  EmployeeDetail: LIGHT_BAR,
   AdminExportData: PAGE_BAR,
   AdminOrderVouchers: PAGE_BAR,
   EmployeeMealOrder: DARK_BAR,

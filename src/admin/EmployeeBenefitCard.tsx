@@ -1,0 +1,420 @@
+/*
+ * One benefit's card in the employee detail: whether the company grants it and the employee
+ * receives it, the switch (after a confirmation), the employee's own values and their save.
+ * A save or a switch that creates the employee's benefit keeps its id even when the status
+ * change after it fails, so the next try updates instead of creating a second one.
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { BenefitType } from '../api/benefitRecords';
+import {
+  createEmployeeBenefitService,
+  updateEmployeeBenefitService,
+  updateEmployeeBenefitStatusService,
+} from '../api/benefitsApi';
+import ConfirmDialog from '../components/ConfirmDialog';
+import AmountField from '../components/form/AmountField';
+import Button from '../components/form/Button';
+import DropdownField, { type DropdownOption } from '../components/form/DropdownField';
+import SwitchRow from '../components/form/SwitchRow';
+import TextField from '../components/form/TextField';
+import { useSubmit } from '../hooks/useSubmit';
+import { useT } from '../i18n/translate';
+import { colors, radius, spacing, typography } from '../theme/tokens';
+import { employeePalette } from '../theme/employeePalette';
+import {
+  EMPLOYEE_OCCASION_TYPES,
+  MAX_OCCASIONS,
+  answerDefinition,
+  answerId,
+  benefitAmountProblems,
+  buildEmployeeBenefitMutationPayload,
+  getEmployeeBenefitIconConfig,
+  getEmployeeBenefitValidationMessage,
+  mapBenefitFormState,
+  type AmountKey,
+  type BenefitForm,
+  type OccasionItem,
+} from './employeeBenefitRules';
+
+export interface EmployeeBenefitCardProps {
+  form: BenefitForm;
+  group: string;
+  userId: string;
+  partnerOptions: readonly DropdownOption[];
+  openMenu: string | null;
+  onToggleMenu: (name: string) => void;
+  onCloseMenu: () => void;
+  onChange: (type: BenefitType, change: (form: BenefitForm) => BenefitForm) => void;
+}
+
+const OCCASION_OPTIONS: DropdownOption[] = EMPLOYEE_OCCASION_TYPES.map((option) => ({ value: option.value, label: option.label }));
+
+export default function EmployeeBenefitCard({
+  form,
+  group,
+  userId,
+  partnerOptions,
+  openMenu,
+  onToggleMenu,
+  onCloseMenu,
+  onChange,
+}: EmployeeBenefitCardProps) {
+  const { t } = useT();
+  const type = form.benefitType;
+  const change = (update: Partial<BenefitForm>) => onChange(type, (current) => ({ ...current, ...update }));
+  const [pending, setPending] = useState<boolean | null>(null);
+  const [problems, setProblems] = useState<readonly AmountKey[]>([]);
+  // The id of a benefit this card created during the action in flight.
+  const createdId = useRef<string | null>(null);
+
+  const open = form.companyEnabled && form.employeeEnabled;
+  const title = t(`benefits.${type}`, type === 'meal' ? 'Meal benefit' : type === 'occasion' ? 'Occasions' : 'Benefit in kind');
+  const subLine = !form.companyEnabled
+    ? t('employeeDetail.companyBenefitDisabled', 'Disabled in company benefits configuration.')
+    : form.employeeEnabled
+      ? t('employeeDetail.employeeBenefitEnabled', 'Enabled for this employee.')
+      : t('employeeDetail.employeeBenefitDisabled', 'Available, but disabled for this employee.');
+  const icon = getEmployeeBenefitIconConfig(type, form.companyEnabled);
+  const notNumber = t('employeeDetail.valueNotNumber', 'Please enter a number.');
+  const problemOf = (key: AmountKey) => (problems.includes(key) ? notNumber : null);
+  const failureText = (message: string) => message;
+
+  /** Why the card cannot be sent as it is, shown where it belongs; true when it may. */
+  const validate = (): boolean => {
+    const amounts = benefitAmountProblems(form);
+    setProblems(amounts);
+    if (amounts.length > 0) return false;
+    const exceeded = getEmployeeBenefitValidationMessage(form);
+    if (exceeded !== null) {
+      change({
+        message: t('employeeDetail.employeeValueExceedsCompanyValue', 'Employee value cannot exceed the company benefit value of {{value}}.', {
+          value: exceeded.companyValue,
+        }),
+      });
+      return false;
+    }
+    return true;
+  };
+
+  /** Writes the employee's benefit and then its status; the rebuilt form, or a failure. */
+  const write = async (sent: BenefitForm, enable: boolean, existingId: string | null) => {
+    createdId.current = null;
+    const payload = buildEmployeeBenefitMutationPayload(sent, userId, enable);
+    let answer: unknown;
+    if (existingId !== null && existingId !== '') {
+      answer = await updateEmployeeBenefitService(group, existingId, payload);
+    } else {
+      answer = await createEmployeeBenefitService(group, payload);
+      createdId.current = answerId(answer);
+    }
+    const id = answerId(answer) ?? (existingId || null);
+    if (id !== null) await updateEmployeeBenefitStatusService(group, id, enable);
+    return { id, definition: answerDefinition(answer, payload) };
+  };
+
+  const rebuilt = (sent: BenefitForm, id: string | null, definition: Record<string, unknown>, employeeEnabled: boolean, message: string | null) => ({
+    ...mapBenefitFormState(
+      type,
+      sent.companyBenefitId,
+      id,
+      { ...(sent.originalBenefit ?? {}), enable: sent.companyEnabled },
+      definition,
+      employeeEnabled,
+      message,
+    ),
+    companyEnabled: sent.companyEnabled,
+    employeeEnabled,
+  });
+
+  const keepCreatedId = (current: BenefitForm): Partial<BenefitForm> =>
+    createdId.current !== null && !current.employeeBenefitId ? { employeeBenefitId: createdId.current } : {};
+
+  const save = useSubmit<BenefitForm, { id: string | null; definition: Record<string, unknown> }>({
+    send: (sent) => write(sent, sent.employeeEnabled, sent.employeeBenefitId),
+    errorText: t('employeeDetail.benefitSaveError', 'Could not save employee benefit.'),
+    onSuccess: ({ id, definition }, sent) =>
+      onChange(type, () => rebuilt(sent, id, definition, sent.employeeEnabled, t('employeeDetail.benefitSaved', 'Benefit saved successfully.'))),
+    onError: (error) =>
+      onChange(type, (current) => ({ ...current, ...keepCreatedId(current), saving: false, message: failureText(error.message) })),
+  });
+
+  const toggle = useSubmit<{ sent: BenefitForm; value: boolean }, { id: string | null; definition: Record<string, unknown> } | null>({
+    send: async ({ sent, value }) => {
+      if (sent.employeeBenefitId) {
+        await updateEmployeeBenefitStatusService(group, sent.employeeBenefitId, value);
+        return null;
+      }
+      return write(sent, value, null);
+    },
+    errorText: t('employeeDetail.benefitSaveError', 'Could not update employee benefit.'),
+    onSuccess: (result, { sent, value }) =>
+      onChange(type, (current) =>
+        result === null ? { ...current, toggling: false } : rebuilt(sent, result.id, result.definition, value, null),
+      ),
+    onError: (error, _failure, { sent }) =>
+      onChange(type, (current) => ({
+        ...current,
+        ...keepCreatedId(current),
+        toggling: false,
+        employeeEnabled: sent.employeeEnabled,
+        message: failureText(error.message),
+      })),
+  });
+
+  const onSave = () => {
+    if (userId.trim() === '' || !form.companyEnabled || form.saving || !form.companyBenefitId) return;
+    if (!validate()) return;
+    change({ saving: true, message: null });
+    save.submit(form);
+  };
+
+  const onConfirmToggle = () => {
+    const value = pending;
+    setPending(null);
+    if (value === null) return;
+    if (!form.companyBenefitId || userId.trim() === '' || form.toggling || !form.companyEnabled) return;
+    if (!form.employeeBenefitId && !validate()) return;
+    change({ toggling: true, message: null, employeeEnabled: value });
+    toggle.submit({ sent: form, value });
+  };
+
+  const menu = (name: string) => ({
+    open: openMenu === name,
+    onToggle: () => onToggleMenu(name),
+  });
+
+  const occasionsFull = form.occasionTypes.length >= MAX_OCCASIONS;
+  const setOccasions = (items: OccasionItem[]) => change({ occasionTypes: items });
+
+  return (
+    <View style={[styles.card, !open && styles.closed]} testID={`employee-benefit-${type}`}>
+      <View style={styles.head}>
+        {icon.shown ? (
+          <View style={[styles.icon, { backgroundColor: icon.background }]}>
+            <MaterialCommunityIcons name={icon.icon} size={20} color={icon.color} />
+          </View>
+        ) : null}
+        <View style={styles.headSwitch}>
+          <SwitchRow
+            label={open ? title : `${title} · ${t('employeeDetail.closed', 'Closed').toUpperCase()}`}
+            hint={subLine}
+            value={open}
+            onValueChange={(next) => {
+              if (form.companyEnabled && !form.toggling) setPending(next);
+            }}
+            disabled={!form.companyEnabled || form.toggling}
+            testID={`employee-benefit-${type}-switch`}
+          />
+        </View>
+      </View>
+      {open ? (
+        <View style={styles.body}>
+          <DropdownField
+            label={t('employeeDetail.partnerLabel', 'Partner')}
+            value={form.partner}
+            options={partnerOptions}
+            {...menu(`partner-${type}`)}
+            onSelect={(value) => {
+              change({ partner: value });
+              onCloseMenu();
+            }}
+            placeholder="—"
+            testID={`employee-benefit-${type}-partner`}
+          />
+          {type !== 'occasion' ? (
+            <AmountField
+              label={t('employeeDetail.valueLabel', 'Value')}
+              placeholder={t('employeeDetail.inKindValuePlaceholder', '50')}
+              value={form.value}
+              onChangeText={(text) => change({ value: text, message: null })}
+              message={problemOf('value')}
+              testID={`employee-benefit-${type}-value`}
+            />
+          ) : null}
+          {type === 'meal' ? (
+            <>
+              <AmountField
+                label={t('employeeDetail.legalValueMealLabel', 'Legal meal value')}
+                placeholder={t('employeeDetail.mealValuePlaceholder', '25')}
+                value={form.legalValueMeal}
+                onChangeText={(text) => change({ legalValueMeal: text })}
+                message={problemOf('legalValueMeal')}
+                testID="employee-benefit-meal-legal-value"
+              />
+              <View style={styles.pair}>
+                <View style={styles.half}>
+                  <TextField
+                    label={t('employeeDetail.startDateLabel', 'Start date')}
+                    placeholder={t('employeeDetail.startDatePlaceholder', '2026-03-27')}
+                    value={form.startDate}
+                    onChangeText={(text) => change({ startDate: text })}
+                    testID="employee-benefit-meal-start-date"
+                  />
+                </View>
+                <View style={styles.half}>
+                  <TextField
+                    label={t('employeeDetail.endDateLabel', 'End date')}
+                    placeholder={t('employeeDetail.endDatePlaceholder', '2027-03-27')}
+                    value={form.endDate}
+                    onChangeText={(text) => change({ endDate: text })}
+                    testID="employee-benefit-meal-end-date"
+                  />
+                </View>
+              </View>
+            </>
+          ) : null}
+          {type !== 'inKind' ? (
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                <AmountField
+                  label={t('employeeDetail.dailyLimitLabel', 'Daily limit')}
+                  placeholder={t('employeeDetail.monthlyLimitPlaceholder', '1')}
+                  value={form.dailyLimit}
+                  onChangeText={(text) => change({ dailyLimit: text })}
+                  message={problemOf('dailyLimit')}
+                  testID={`employee-benefit-${type}-daily-limit`}
+                />
+              </View>
+              <View style={styles.half}>
+                <AmountField
+                  label={
+                    type === 'meal'
+                      ? t('employeeDetail.monthlyVouchersLabel', 'Monthly vouchers')
+                      : t('employeeDetail.monthlyLimitLabel', 'Monthly limit')
+                  }
+                  placeholder={t('employeeDetail.dailyLimitPlaceholder', '-1')}
+                  value={form.monthlyLimit}
+                  onChangeText={(text) => change({ monthlyLimit: text })}
+                  message={problemOf('monthlyLimit')}
+                  testID={`employee-benefit-${type}-monthly-limit`}
+                />
+              </View>
+            </View>
+          ) : null}
+          {type === 'inKind' ? (
+            <SwitchRow
+              label={t('employeeDetail.grantingGymLabel', 'Grant gym')}
+              value={form.grantingGym}
+              onValueChange={(on) => change({ grantingGym: on })}
+              testID="employee-benefit-inKind-gym"
+            />
+          ) : null}
+          {type === 'occasion' ? (
+            <View style={styles.occasions}>
+              <View style={styles.occasionHead}>
+                <Text style={styles.occasionTitle}>{t('employeeDetail.occasionTypeLabel', 'Occasions (max. 3)')}</Text>
+                <Button
+                  label={t('employeeDetail.addOccasion', 'Add occasion')}
+                  onPress={() => setOccasions([...form.occasionTypes, { occasionType: 'birthday', value: '' }].slice(0, MAX_OCCASIONS))}
+                  disabled={occasionsFull}
+                  variant="secondary"
+                  shape="rounded"
+                  testID="employee-benefit-occasion-add"
+                />
+              </View>
+              {form.occasionTypes.map((item, index) => (
+                // Occasion items have no identity of their own; their position is what the menu uses.
+                <View key={index} style={styles.occasion} testID={`employee-occasion-${index}`}>
+                  <DropdownField
+                    label={t('employeeDetail.occasionTypeLabel', 'Occasion type')}
+                    value={item.occasionType === '' ? 'birthday' : item.occasionType}
+                    options={OCCASION_OPTIONS}
+                    {...menu(`occasion-${index}`)}
+                    onSelect={(value) => {
+                      setOccasions(form.occasionTypes.map((entry, at) => (at === index ? { ...entry, occasionType: value } : entry)));
+                      onCloseMenu();
+                    }}
+                    testID={`employee-occasion-${index}-type`}
+                  />
+                  <AmountField
+                    placeholder={t('employeeDetail.occasionValuePlaceholder', '60')}
+                    value={item.value}
+                    onChangeText={(text) =>
+                      setOccasions(form.occasionTypes.map((entry, at) => (at === index ? { ...entry, value: text } : entry)))
+                    }
+                    message={problemOf(`occasion-${index}`)}
+                    testID={`employee-occasion-${index}-value`}
+                  />
+                  <Button
+                    label={t('employeeDetail.removeOccasion', 'Remove')}
+                    onPress={() => setOccasions(form.occasionTypes.filter((_entry, at) => at !== index))}
+                    variant="secondary"
+                    shape="rounded"
+                    testID={`employee-occasion-${index}-remove`}
+                  />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          {form.message !== null ? (
+            <Text style={styles.message} accessibilityLiveRegion="polite" testID={`employee-benefit-${type}-message`}>
+              {form.message}
+            </Text>
+          ) : null}
+          <Button
+            label={form.saving ? t('employeeDetail.savingBenefit', 'Saving...') : t('employeeDetail.saveBenefitCta', 'Save benefit')}
+            onPress={onSave}
+            disabled={form.saving}
+            variant="emerald"
+            shape="pill"
+            testID={`employee-benefit-${type}-save`}
+          />
+        </View>
+      ) : (
+        <>
+          <Text style={styles.closedText}>{subLine}</Text>
+          {form.message !== null ? (
+            // A failed switch-on closes the card again; its message still shows.
+            <Text style={styles.message} accessibilityLiveRegion="polite" testID={`employee-benefit-${type}-message`}>
+              {form.message}
+            </Text>
+          ) : null}
+        </>
+      )}
+      <ConfirmDialog
+        visible={pending !== null}
+        title={t('employeeDetail.confirmToggleTitle', 'Confirm benefit status change')}
+        message={
+          pending === true
+            ? t('employeeDetail.confirmEnableText', 'Do you really want to enable this benefit?')
+            : t('employeeDetail.confirmDisableText', 'Do you really want to disable this benefit?')
+        }
+        confirmLabel={t('employeeDetail.confirmToggleCta', 'Confirm')}
+        cancelLabel={t('employeeDetail.cancelToggleCta', 'Cancel')}
+        onConfirm={onConfirmToggle}
+        onCancel={() => setPending(null)}
+        testID={`employee-benefit-${type}-confirm`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.background.surface,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    gap: spacing.md,
+    shadowColor: employeePalette.cardShadow,
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  closed: { opacity: 0.75 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  headSwitch: { flex: 1 },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  body: { gap: spacing.md },
+  pair: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
+  half: { flex: 1, minWidth: 140 },
+  occasions: { gap: spacing.sm },
+  occasionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, flexWrap: 'wrap' },
+  occasionTitle: { ...typography.body, fontWeight: '700', color: colors.text.primary },
+  occasion: { gap: spacing.sm, paddingTop: spacing.sm, borderTopWidth: 1, borderTopColor: colors.border },
+  message: { ...typography.body, fontWeight: '600', color: colors.text.secondary },
+  closedText: { ...typography.body, color: colors.text.muted },
+});
