@@ -139,6 +139,8 @@ describe('the voucher detail', () => {
   it('says the server cannot be reached when the connection drops, not that the code was wrong', async () => {
     await openDetail(VOUCHER_IDS.securityCode, 'de');
     await scriptReply({ method: 'PATCH', path: statusPath(VOUCHER_IDS.securityCode), drop: true });
+    // The drop closes idle connections: a moment for the client to notice them.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     fireEvent.changeText(codeField(), '1111');
     await waitFor(() => expect(screen.getByTestId('voucher-detail-error').props.children).toMatch(/Server ist nicht erreichbar/));
     expect(screen.queryByText('Invalid code. Please try again.')).toBeNull();
