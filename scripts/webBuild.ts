@@ -3,7 +3,7 @@
  * tests and the bench.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -50,7 +50,15 @@ export async function exportWebBuild(options: WebExportOptions): Promise<void> {
   const args = ['export', '--platform', 'web', '--output-dir', options.outputDir, '--clear'];
   const code = await run(path.join(PROJECT_ROOT, 'node_modules/.bin/expo'), args, env);
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  copyQrDecoder(options.outputDir);
   if (options.apiHost !== undefined) assertApiHostBaked(options.outputDir, options.apiHost);
+}
+
+/** The QR decoder of the camera view, served from our own origin (src/platform/qrScanner.web.ts). */
+function copyQrDecoder(outputDir: string): void {
+  const target = path.resolve(PROJECT_ROOT, outputDir, 'zxing');
+  mkdirSync(target, { recursive: true });
+  copyFileSync(path.join(PROJECT_ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), path.join(target, 'zxing_reader.wasm'));
 }
 
 /** Once the build settings are in the bundle (their default app token shows it), the host must be too. */
