@@ -39,6 +39,8 @@ test.describe('ordering and redeeming vouchers', () => {
     await dialog.getByTestId('order-value-25').click();
     await expect(dialog.getByTestId('order-amount-shown')).toHaveText('25,00 €');
     await expect(dialog.getByTestId('order-submit')).toBeEnabled();
+    // The sheet fades in: let it settle before the picture.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS_DIR}/voucher-order-dialog-de.png` });
     await dialog.getByTestId('order-submit').click();
 
