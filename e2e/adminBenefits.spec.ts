@@ -90,6 +90,8 @@ test.describe('the HR benefits tab', () => {
     await dialog.getByTestId('benefit-toggle-dialog-confirm').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('benefit-card-occasion-feedback')).toHaveText('Benefit enabled successfully.');
+    // The dialog holds the focus until it has faded out: type only once it is gone.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByTestId('occasion-value-0').fill('');
     await occasion.getByRole('button', { name: 'Save benefit' }).click();
     await expect(occasion.getByText('Please enter a number.')).toBeVisible();

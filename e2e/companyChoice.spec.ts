@@ -40,7 +40,7 @@ test.describe('company choice', () => {
   test('shows the company logos in every form the server sends', async ({ page }) => {
     const user = DEMO_USERS.logos;
     await signInToChoice(page, user.email);
-    const logo = (companyId: string) => page.getByTestId(`context-logo-${user.id}-${companyId}`);
+    const logo = (companyId: string) => page.getByTestId(new RegExp(`^context-logo-${user.id}-${companyId}-(image|svg)$`));
     for (const company of Object.values(LOGO_COMPANIES)) {
       await expect(logo(company.id)).toBeVisible();
     }

@@ -41,7 +41,7 @@ test.describe('the header', () => {
     }
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/user-menu.png` });
-    await page.getByTestId('user-menu-backdrop').click({ position: { x: 10, y: 400 } });
+    await page.getByTestId('user-menu-panel-backdrop').click({ position: { x: 10, y: 400 } });
     await expect(page.getByTestId('user-menu')).toHaveCount(0);
   });
 });

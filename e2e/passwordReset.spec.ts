@@ -37,7 +37,7 @@ test.describe('password reset', () => {
     await expect(page.getByTestId('forgot-warning')).toHaveText('Die Passwörter stimmen nicht überein.');
     await expect(submit).toBeDisabled();
     await expect(page.getByTestId('forgot-new-password')).toHaveAttribute('type', 'password');
-    await page.getByTestId('forgot-new-password-toggle').click();
+    await page.getByTestId('forgot-new-password-eye').click();
     await expect(page.getByTestId('forgot-new-password')).not.toHaveAttribute('type', 'password');
     await expect(page.getByTestId('forgot-confirm-password')).toHaveAttribute('type', 'password');
     await page.screenshot({ path: `${SCREENS_DIR}/forgot-password-restore.png`, fullPage: true });

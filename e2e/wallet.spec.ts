@@ -11,7 +11,7 @@ const euro = (amount: string) => `${amount}\u00a0€`;
 
 async function openWallet(page: Page) {
   await signIn(page, DEMO_USERS.employee.email);
-  await expect(page).toHaveTitle('EmployeeBenefitsHome');
+  await expect(page.getByTestId('employee-benefits').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('benefit-card-meal-amount')).toHaveText(euro('7,50'));
   await expect(page.getByTestId('wallet-since-start')).toContainText(euro('190,50'));
 }
@@ -55,7 +55,7 @@ test.describe('the benefits wallet', () => {
     }).toPass();
 
     await page.getByTestId('benefit-card-meal').click();
-    await expect(page).toHaveTitle('EmployeeMealOrder');
+    await expect(page.getByTestId('stand-in-EmployeeMealOrder')).toBeVisible();
   });
 
   test('the occasion sheet goes to the vouchers, and the row under the cards to the recommendations', async ({ page }) => {
@@ -65,9 +65,9 @@ test.describe('the benefits wallet', () => {
     await expect(page.getByTestId('tab-EmployeeVouchers')).toHaveAttribute('aria-selected', 'true');
 
     await page.getByTestId('tab-EmployeeBenefits').click();
-    await expect(page).toHaveTitle('EmployeeBenefitsHome');
+    await expect(page.getByTestId('employee-benefits').filter({ visible: true })).toBeVisible();
     await page.getByTestId('wallet-recommendations').click();
-    await expect(page).toHaveTitle('EmployeeRecommendation');
+    await expect(page.getByTestId('employee-recommendations')).toBeVisible();
     await page.getByTestId('recommendation-bike').click();
     const sheet = page.getByRole('dialog', { name: 'Dienstfahrrad' });
     await expect(sheet.getByText('Dein bAV-Berater')).toBeVisible();

@@ -3,12 +3,12 @@
  * that starts with the page's title and subtitle.
  */
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
+import { StyleSheet, type ScrollViewProps } from 'react-native';
 
-import Header from '../components/Header';
-import { colors, spacing, typography } from '../theme/tokens';
+import ScreenFrame from '../components/ScreenFrame';
+import { colors, darkPalette, spacing } from '../theme/tokens';
 
-export const DARK_PAGE = { background: '#020617', text: '#F9FAFB', muted: '#94A3B8', card: '#0F172A', border: '#1E293B' } as const;
+export const DARK_PAGE = { background: darkPalette.background, text: darkPalette.text, muted: darkPalette.muted, card: darkPalette.surface, border: darkPalette.border } as const;
 
 export interface AccountPageProps {
   title: string;
@@ -17,21 +17,15 @@ export interface AccountPageProps {
   dark?: boolean;
   children?: ReactNode;
   testID?: string;
-  scrollProps?: Omit<ScrollViewProps, 'children' | 'contentContainerStyle' | 'style'>;
+  scrollProps?: Omit<ScrollViewProps, 'children' | 'contentContainerStyle' | 'style' | 'refreshControl'>;
 }
 
+/** An account page: the screen frame with the Dashboard pill and the page's heading. */
 export default function AccountPage({ title, subtitle, dark = false, children, testID, scrollProps }: AccountPageProps) {
   return (
-    <View style={[styles.page, dark && styles.darkPage]} testID={testID}>
-      <Header isDarkMode={dark} showDashboardShortcut />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...scrollProps}>
-        <Text style={[styles.title, dark && styles.darkText]} accessibilityRole="header">
-          {title}
-        </Text>
-        {subtitle !== undefined ? <Text style={[styles.subtitle, dark && styles.darkMuted]}>{subtitle}</Text> : null}
-        {children}
-      </ScrollView>
-    </View>
+    <ScreenFrame dark={dark} dashboardPill title={title} subtitle={subtitle} scrollProps={scrollProps} testID={testID}>
+      {children}
+    </ScreenFrame>
   );
 }
 
@@ -45,15 +39,4 @@ export const pageStyles = StyleSheet.create({
     gap: spacing.md,
   },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text.primary },
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background.app },
-  darkPage: { backgroundColor: DARK_PAGE.background },
-  scroll: { flex: 1 },
-  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxl },
-  title: { ...typography.h2, color: colors.text.primary },
-  subtitle: { ...typography.body, color: colors.text.muted, marginTop: -spacing.md },
-  darkText: { color: DARK_PAGE.text },
-  darkMuted: { color: DARK_PAGE.muted },
 });

@@ -3,38 +3,12 @@
  * starts from the same positions.
  */
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import SwitchRow from '../components/form/SwitchRow';
 import { useT } from '../i18n/translate';
 import type { MainStackScreenProps } from '../navigation/types';
-import { colors, spacing, typography } from '../theme/tokens';
 import AccountPage, { pageStyles } from './AccountPage';
-
-interface SettingRowProps {
-  label: string;
-  hint: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  testID: string;
-}
-
-function SettingRow({ label, hint, value, onValueChange, testID }: SettingRowProps) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.hint}>{hint}</Text>
-      </View>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        accessibilityLabel={label}
-        trackColor={{ true: colors.accent.green, false: colors.disabled }}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 export default function AppSettingsScreen(_props: MainStackScreenProps<'AppSettings'>) {
   const { t } = useT();
@@ -50,21 +24,21 @@ export default function AppSettingsScreen(_props: MainStackScreenProps<'AppSetti
     >
       <View style={pageStyles.card}>
         <Text style={pageStyles.cardTitle}>{t('appSettings.notifications', 'Notifications')}</Text>
-        <SettingRow
+        <SwitchRow
           label={t('appSettings.push', 'Push notifications')}
           hint={t('appSettings.pushHint', 'Updates about benefits and approvals.')}
           value={push}
           onValueChange={setPush}
           testID="setting-push"
         />
-        <SettingRow
+        <SwitchRow
           label={t('appSettings.email', 'Email updates')}
           hint={t('appSettings.emailHint', 'Monthly summary and invoices.')}
           value={email}
           onValueChange={setEmail}
           testID="setting-email"
         />
-        <SettingRow
+        <SwitchRow
           label={t('appSettings.weekly', 'Weekly digest')}
           hint={t('appSettings.weeklyHint', 'A quick weekly overview.')}
           value={weekly}
@@ -75,10 +49,3 @@ export default function AppSettingsScreen(_props: MainStackScreenProps<'AppSetti
     </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  rowText: { flex: 1, gap: 2 },
-  label: { ...typography.body, fontWeight: '600', color: colors.text.primary },
-  hint: { ...typography.caption, color: colors.text.muted },
-});

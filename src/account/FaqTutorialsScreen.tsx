@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/translate';
 import type { MainStackScreenProps } from '../navigation/types';
-import { spacing, typography } from '../theme/tokens';
+import { neutral, spacing, typography } from '../theme/tokens';
 import AccountPage, { DARK_PAGE } from './AccountPage';
 
 export type FaqItemId = 'q1' | 'q2' | 'q3';
@@ -33,6 +33,7 @@ function FaqItem({ question, answer, open, onPress, testID }: FaqItemProps) {
         onPress={onPress}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.question}
         testID={testID}
       >
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     borderColor: DARK_PAGE.border,
     overflow: 'hidden',
   },
-  picture: { height: 180, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 180, backgroundColor: neutral.black, alignItems: 'center', justifyContent: 'center' },
   videoTitle: { ...typography.h3, color: DARK_PAGE.text, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   videoMeta: { ...typography.body, color: DARK_PAGE.muted, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   heading: { ...typography.h3, color: DARK_PAGE.text },

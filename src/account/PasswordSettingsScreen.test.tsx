@@ -33,7 +33,7 @@ async function save() {
 }
 
 function outline(testID: string): unknown {
-  return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+  return StyleSheet.flatten(screen.getByTestId(`${testID}-outline`).props.style).borderColor;
 }
 
 async function passwordChanges() {

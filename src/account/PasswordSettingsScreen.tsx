@@ -2,12 +2,16 @@
  * Changing the signed-in user's password. The request carries only the new password and its
  * confirmation; the session stays as it is.
  */
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { changePasswordApi } from '../api/signInApi';
 import { getOutlineColor } from '../auth/inputRules';
 import { toPublicErrorMessage } from '../auth/publicErrorMessage';
+import Button from '../components/form/Button';
+import TextField from '../components/form/TextField';
+import MessageBox from '../components/MessageBox';
+import { useSubmit } from '../hooks/useSubmit';
 import type { TFunction } from '../i18n/translate';
 import { useT } from '../i18n/translate';
 import type { MainStackScreenProps } from '../navigation/types';
@@ -26,54 +30,24 @@ function problemText(problem: PasswordProblem, t: TFunction): string {
   }
 }
 
-interface PasswordFieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  outlineColor: string;
-  onFocusChange: (focused: boolean) => void;
-  message: string | null;
-  testID: string;
-}
-
-function PasswordField({ label, value, onChangeText, outlineColor, onFocusChange, message, testID }: PasswordFieldProps) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={label}
-        placeholderTextColor={colors.text.muted}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        onFocus={() => onFocusChange(true)}
-        onBlur={() => onFocusChange(false)}
-        style={[styles.input, { borderColor: outlineColor }]}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-      {message !== null ? (
-        <Text style={styles.fieldMessage} testID={`${testID}-message`}>
-          {message}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
 export default function PasswordSettingsScreen(_props: MainStackScreenProps<'PasswordSettings'>) {
   const { t } = useT();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [saving, setSaving] = useState(false);
   const [errorBanner, setErrorBanner] = useState<string | null>(null);
   const [successBanner, setSuccessBanner] = useState<string | null>(null);
-  const [newFocused, setNewFocused] = useState(false);
-  const [confirmationFocused, setConfirmationFocused] = useState(false);
-  // Two presses before the next render must not send twice.
-  const savingRef = useRef(false);
+  const save = useSubmit<{ password: string; password_confirmation: string }>({
+    send: (body) => changePasswordApi(body),
+    errorText: '',
+    onSuccess: () => {
+      setSuccessBanner(t('passwordSettings.updateOk', 'Password updated successfully.'));
+      setNewPassword('');
+      setConfirmation('');
+    },
+    onError: (_error, failure) =>
+      setErrorBanner(toPublicErrorMessage(failure, t('passwordSettings.updateError', 'Could not update password.'))),
+  });
+  const saving = save.busy;
 
   const checks = checkPasswords(newPassword, confirmation);
   const saveAllowed = passwordProblem(checks) === null && !saving;
@@ -83,8 +57,8 @@ export default function PasswordSettingsScreen(_props: MainStackScreenProps<'Pas
     setErrorBanner(null);
   };
 
-  const handleSave = async () => {
-    if (savingRef.current) return;
+  const handleSave = () => {
+    if (saving) return;
     setErrorBanner(null);
     setSuccessBanner(null);
     const problem = passwordProblem(checks);
@@ -92,19 +66,12 @@ export default function PasswordSettingsScreen(_props: MainStackScreenProps<'Pas
       setErrorBanner(problemText(problem, t));
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await changePasswordApi({ password: newPassword, password_confirmation: confirmation });
-      setSuccessBanner(t('passwordSettings.updateOk', 'Password updated successfully.'));
-      setNewPassword('');
-      setConfirmation('');
-    } catch (failure) {
-      setErrorBanner(toPublicErrorMessage(failure, t('passwordSettings.updateError', 'Could not update password.')));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
+    save.submit({ password: newPassword, password_confirmation: confirmation });
+  };
+
+  // Enter in either field presses "Update password" when it is enabled.
+  const submitFromField = () => {
+    if (saveAllowed) handleSave();
   };
 
   return (
@@ -114,57 +81,51 @@ export default function PasswordSettingsScreen(_props: MainStackScreenProps<'Pas
       testID="password-settings-page"
       scrollProps={{ keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' }}
     >
-      {errorBanner !== null ? (
-        <View style={[styles.banner, styles.errorBanner]} testID="password-error-banner">
-          <Text style={styles.errorBannerText}>{errorBanner}</Text>
-        </View>
-      ) : null}
-      {successBanner !== null ? (
-        <View style={[styles.banner, styles.successBanner]} testID="password-success-banner">
-          <Text style={styles.successBannerText}>{successBanner}</Text>
-        </View>
-      ) : null}
+      {errorBanner !== null ? <MessageBox tone="error" text={errorBanner} testID="password-error-banner" /> : null}
+      {successBanner !== null ? <MessageBox tone="success" text={successBanner} testID="password-success-banner" /> : null}
 
       <View style={pageStyles.card}>
-        <PasswordField
+        <TextField
           label={t('passwordSettings.newPassword', 'New password')}
+          placeholder={t('passwordSettings.newPassword', 'New password')}
           value={newPassword}
           onChangeText={typeInto(setNewPassword)}
-          onFocusChange={setNewFocused}
-          outlineColor={getOutlineColor(newFocused, true, !checks.newBlank, checks.showLengthMessage, checks.longEnough)}
+          secure
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          outlineColor={(focused) => getOutlineColor(focused, true, !checks.newBlank, checks.showLengthMessage, checks.longEnough)}
           message={checks.showLengthMessage ? t('passwordSettings.minLength', 'Password must be at least 8 characters.') : null}
+          onSubmitEditing={submitFromField}
           testID="password-new"
         />
-        <PasswordField
+        <TextField
           label={t('passwordSettings.confirmPassword', 'Confirm new password')}
+          placeholder={t('passwordSettings.confirmPassword', 'Confirm new password')}
           value={confirmation}
           onChangeText={typeInto(setConfirmation)}
-          onFocusChange={setConfirmationFocused}
-          outlineColor={getOutlineColor(
-            confirmationFocused,
-            true,
-            !checks.confirmationBlank,
-            checks.showMismatchMessage,
-            checks.matching,
-          )}
+          secure
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          outlineColor={(focused) =>
+            getOutlineColor(focused, true, !checks.confirmationBlank, checks.showMismatchMessage, checks.matching)
+          }
           message={checks.showMismatchMessage ? t('passwordSettings.passwordMismatch', 'Passwords do not match.') : null}
+          onSubmitEditing={submitFromField}
           testID="password-confirm"
         />
-        <Pressable
-          onPress={() => void handleSave()}
+        <Button
+          label={t('passwordSettings.save', 'Update password')}
+          onPress={handleSave}
           disabled={!saveAllowed}
-          accessibilityRole="button"
-          accessibilityLabel={t('passwordSettings.save', 'Update password')}
-          accessibilityState={{ disabled: !saveAllowed, busy: saving }}
-          style={[styles.button, !saveAllowed && styles.buttonDimmed]}
+          busy={saving}
+          variant="accent"
+          shape="rounded"
+          dimmedOpacity={0.6}
+          style={styles.button}
           testID="password-save"
-        >
-          {saving ? (
-            <ActivityIndicator color={colors.primary[900]} />
-          ) : (
-            <Text style={styles.buttonText}>{t('passwordSettings.save', 'Update password')}</Text>
-          )}
-        </Pressable>
+        />
       </View>
 
       <View style={pageStyles.card}>
@@ -178,33 +139,6 @@ export default function PasswordSettingsScreen(_props: MainStackScreenProps<'Pas
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: 12, padding: spacing.md, borderWidth: 1 },
-  errorBanner: { backgroundColor: '#FEF2F2', borderColor: colors.error },
-  errorBannerText: { ...typography.body, color: '#B91C1C' },
-  successBanner: { backgroundColor: '#ECFDF5', borderColor: colors.accent.green },
-  successBannerText: { ...typography.body, color: '#047857' },
-  field: { gap: spacing.xs },
-  label: { fontSize: 13, fontWeight: '600', color: colors.text.secondary },
-  input: {
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontSize: 15,
-    color: colors.text.primary,
-    backgroundColor: colors.background.surface,
-  },
-  fieldMessage: { ...typography.caption, color: colors.error },
-  button: {
-    marginTop: spacing.sm,
-    borderRadius: 12,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    backgroundColor: colors.accent.green,
-  },
-  buttonDimmed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: colors.primary[900] },
+  button: { marginTop: spacing.sm, minHeight: 48 },
   tip: { ...typography.body, color: colors.text.secondary },
 });

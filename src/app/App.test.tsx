@@ -181,7 +181,7 @@ describe('signing in through the whole app tree', () => {
     await expectFront(front);
     expect(shownTabs()).toEqual(tabs);
     fireEvent.press(screen.getByTestId('header-account'));
-    expect(screen.getByTestId(marked)).toBeSelected();
+    expect(screen.getByTestId(marked)).toBeChecked();
   });
 
   it('signing out swaps the main area for the sign-in stack, starting at "Login"', async () => {

@@ -8,8 +8,10 @@ import { useCallback, useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n/translate';
 import AppNavigator from '../navigation/AppNavigator';
 import { AlertHost } from '../platform/alert';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { UserModeProvider } from '../session/UserModeProvider';
 import { paperTheme } from '../theme/paperTheme';
@@ -35,6 +37,8 @@ function useCacheOfSignedInUser(isAuthenticated: boolean) {
 export function AppContent() {
   const { setCardPin, isAuthenticated } = useAuth();
   useCacheOfSignedInUser(isAuthenticated);
+  const { language } = useT();
+  useEffect(() => setDocumentLanguage(language), [language]);
   // A card PIN must not outlive a glance away from the app, not even a short system dialog.
   const dropCardPin = useCallback(() => setCardPin(null), [setCardPin]);
   const appInBackground = useAppInBackground(dropCardPin);

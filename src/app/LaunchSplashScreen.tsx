@@ -3,8 +3,10 @@ import { Animated, Easing, Image, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/translate';
+import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
+import { splashColors } from '../theme/tokens';
 
-const SPLASH_BACKGROUND = '#DCEAF0';
+const SPLASH_BACKGROUND = splashColors.background;
 
 export default function LaunchSplashScreen() {
   const { t } = useT();
@@ -17,13 +19,13 @@ export default function LaunchSplashScreen() {
         toValue: 1,
         duration: 500,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
       Animated.timing(scale, {
         toValue: 1,
         duration: 500,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
     animation.start();
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SPLASH_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   group: { alignItems: 'center' },
   logo: { width: 68, height: 68 },
-  name: { marginTop: 10, fontSize: 34, fontWeight: '700', color: '#0B1A2A', letterSpacing: 0.2 },
+  name: { marginTop: 10, fontSize: 34, fontWeight: '700', color: splashColors.name, letterSpacing: 0.2 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { neutral } from '../theme/tokens';
+
 /** Covers the app while it is not in the foreground, so the task switcher shows no data. */
 export default function PrivacyOverlay() {
   return <View style={styles.overlay} testID="privacy-overlay" pointerEvents="none" />;
@@ -14,7 +16,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     height: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: neutral.white,
     zIndex: 99999999,
     elevation: 99999999,
   },

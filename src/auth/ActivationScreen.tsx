@@ -7,18 +7,18 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { normalizeApiError, replyBodyMessage } from '../api/errors';
 import { isRecord, nonBlankText } from '../api/serverFields';
 import { validateEmailTokenApi, validateInviteTokenApi } from '../api/signInApi';
+import Button from '../components/form/Button';
 import type { RootStackScreenProps } from '../navigation/types';
 import { useAuth } from '../session/AuthProvider';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import { readActivationLink, type ActivationType } from './activationLink';
 import BrandMark from './BrandMark';
-import { primaryButtonStyles } from './PrimaryButton';
 
 export type ActivationStatus = 'loading' | 'success' | 'error';
 
@@ -141,14 +141,12 @@ export default function ActivationScreen({ navigation, route }: RootStackScreenP
             {message}
           </Text>
 
-          <Pressable
+          <Button
+            label={isAuthenticated ? ACTIVATION_TEXTS.continue : ACTIVATION_TEXTS.goToLogin}
             onPress={handleContinue}
-            accessibilityRole="button"
-            style={({ pressed }) => [primaryButtonStyles.button, styles.buttonWidth, pressed && styles.pressed]}
+            style={styles.buttonWidth}
             testID="activation-continue"
-          >
-            <Text style={primaryButtonStyles.label}>{isAuthenticated ? ACTIVATION_TEXTS.continue : ACTIVATION_TEXTS.goToLogin}</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -175,5 +173,4 @@ const styles = StyleSheet.create({
   message: { ...typography.body, color: colors.text.secondary, textAlign: 'center' },
   // The card centres its content; the button takes the card's width.
   buttonWidth: { alignSelf: 'stretch' },
-  pressed: { opacity: 0.8 },
 });

@@ -162,7 +162,8 @@ describe('ChooseUserContextScreen', () => {
     expect(await screen.findByText('Choose Context', {}, NETWORK)).toBeTruthy();
 
     const idOf = (companyId: string) => `${DEMO_USERS.logos.id}-${companyId}`;
-    const logo = (companyId: string) => screen.getByTestId(`context-logo-${idOf(companyId)}`);
+    const logo = (companyId: string) => screen.getByTestId(`context-logo-${idOf(companyId)}-image`);
+    const svgLogo = (companyId: string) => screen.getByTestId(`context-logo-${idOf(companyId)}-svg`);
     const fallback = (companyId: string) => screen.queryByTestId(`context-logo-fallback-${idOf(companyId)}`);
 
     expect(fallback(DEMO_COMPANY_ID)).toBeTruthy();
@@ -174,7 +175,7 @@ describe('ChooseUserContextScreen', () => {
       uri: `data:image/png;base64,${LOGO_COMPANIES.pngBase64.logo}`,
     });
     for (const svg of [LOGO_COMPANIES.svgDataUri, LOGO_COMPANIES.svgBase64]) {
-      expect(logo(svg.id).props.source).toBeUndefined();
+      expect(svgLogo(svg.id)).toBeTruthy();
       expect(fallback(svg.id)).toBeNull();
     }
 

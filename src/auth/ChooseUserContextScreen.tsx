@@ -5,13 +5,13 @@
  * the root navigator shows the main area.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgFromXml } from 'react-native-svg';
 
 import type { UserContext } from '../api/signInRecords';
-import { getLogoInfo } from '../components/logoInfo';
+import CompanyLogo from '../components/CompanyLogo';
+import { useSubmit } from '../hooks/useSubmit';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
 import { useAuth } from '../session/AuthProvider';
@@ -20,29 +20,22 @@ import SignInHeading from './SignInHeading';
 
 const LOGO_SIZE = 48;
 
-/** The company's logo filling a round slot, or the icon "domain" without one or after it failed to draw. */
-function ContextLogo({ context, failed, onFailed }: { context: UserContext; failed: boolean; onFailed: (id: string) => void }) {
-  const info = getLogoInfo(context.company.logo);
-  const reportFailure = useCallback(() => onFailed(context.id), [onFailed, context.id]);
-  let logo;
-  if (info.type === 'none' || failed) {
-    logo = <MaterialCommunityIcons name="domain" size={26} color={colors.text.muted} testID={`context-logo-fallback-${context.id}`} />;
-  } else if (info.type === 'svg') {
-    // Reports a document it cannot read after mounting, when the screen may take note of it.
-    logo = <SvgFromXml xml={info.xml} width="100%" height="100%" onError={reportFailure} testID={`context-logo-${context.id}`} />;
-  } else {
-    logo = (
-      <Image
-        source={{ uri: info.uri }}
-        resizeMode="cover"
-        style={styles.logo}
-        onError={reportFailure}
-        accessibilityIgnoresInvertColors
+/**
+ * The company's logo filling a round slot, or the icon "domain" without one; a logo that failed
+ * to draw stays the icon for as long as the screen is shown.
+ */
+function ContextLogo({ context }: { context: UserContext }) {
+  return (
+    <View style={styles.logoSlot}>
+      <CompanyLogo
+        logo={context.company.logo}
+        size={LOGO_SIZE}
+        fit="cover"
+        fallback={<MaterialCommunityIcons name="domain" size={26} color={colors.text.muted} testID={`context-logo-fallback-${context.id}`} />}
         testID={`context-logo-${context.id}`}
       />
-    );
-  }
-  return <View style={styles.logoSlot}>{logo}</View>;
+    </View>
+  );
 }
 
 export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<'ChooseUserContext'>) {
@@ -51,24 +44,20 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
   const contexts: UserContext[] = Array.isArray(route.params?.contexts) ? route.params.contexts : [];
 
   const [selectingId, setSelectingId] = useState<string | null>(null);
-  const [failedLogos, setFailedLogos] = useState<ReadonlySet<string>>(() => new Set());
-  // A second tap can land before the disabled cards are drawn.
-  const selecting = useRef(false);
-
-  const addFailedLogo = useCallback((id: string) => {
-    setFailedLogos((current) => (current.has(id) ? current : new Set(current).add(id)));
-  }, []);
-
-  const handleSelectContext = async (context: UserContext) => {
-    if (selecting.current) return;
-    selecting.current = true;
-    setSelectingId(context.id);
-    const chosen = await selectContext(context);
-    if (!chosen) {
+  const selection = useSubmit<UserContext, boolean>({
+    send: (context) => selectContext(context),
+    errorText: '',
+    onSuccess: (chosen) => {
       // No message: the cards come back and the user may tap the same or another company.
-      selecting.current = false;
-      setSelectingId(null);
-    }
+      if (!chosen) setSelectingId(null);
+    },
+    onError: () => setSelectingId(null),
+  });
+
+  const handleSelectContext = (context: UserContext) => {
+    if (selection.busy || selectingId !== null) return;
+    setSelectingId(context.id);
+    selection.submit(context);
   };
 
   return (
@@ -86,7 +75,7 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
           return (
             <Pressable
               key={context.id}
-              onPress={() => void handleSelectContext(context)}
+              onPress={() => handleSelectContext(context)}
               disabled={disabled}
               accessibilityRole="button"
               accessibilityLabel={context.company.name}
@@ -95,7 +84,7 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
               style={({ pressed }) => [styles.card, pressed && styles.pressed, running && styles.dimmed]}
               testID={`context-card-${context.id}`}
             >
-              <ContextLogo context={context} failed={failedLogos.has(context.id)} onFailed={addFailedLogo} />
+              <ContextLogo context={context} />
               <View style={styles.names}>
                 <Text style={styles.companyName} numberOfLines={2}>
                   {context.company.name}
@@ -145,7 +134,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   names: { flex: 1, gap: 2 },
   companyName: { ...typography.body, fontWeight: '700', color: colors.text.primary },
   groupName: { ...typography.caption, color: colors.text.muted },

@@ -6,13 +6,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Button from '../components/form/Button';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
 import { useAuth } from '../session/AuthProvider';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import Input from './Input';
-import PrimaryButton from './PrimaryButton';
 import RoundBackButton from './RoundBackButton';
 import SignInFrame from './SignInFrame';
 import SignInHeading from './SignInHeading';
@@ -23,7 +23,7 @@ export default function CodeEntryScreen({ navigation }: AuthStackScreenProps<'Co
   const { loginWithCode } = useAuth();
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const attempt = useSignInAttempt(navigation);
+  const attempt = useSignInAttempt(navigation, () => t('codeEntry.notAvailable', 'Invite code login is not available yet.'), setError);
   const loading = attempt.busy;
 
   const trimmedCode = code.trim();
@@ -36,15 +36,11 @@ export default function CodeEntryScreen({ navigation }: AuthStackScreenProps<'Co
 
   const handleBack = () => navigation.goBack();
 
-  const submit = async () => {
-    if (trimmedCode === '' || attempt.isRunning()) return;
+  const submit = () => {
+    if (!canSubmit) return;
     setError(null);
-    await attempt.run(
-      // Codes are case-sensitive: only the outer blanks go.
-      () => loginWithCode(trimmedCode),
-      () => t('codeEntry.notAvailable', 'Invite code login is not available yet.'),
-      setError,
-    );
+    // Codes are case-sensitive: only the outer blanks go.
+    attempt.run(() => loginWithCode(trimmedCode));
   };
 
   return (
@@ -73,6 +69,8 @@ export default function CodeEntryScreen({ navigation }: AuthStackScreenProps<'Co
           type="text"
           value={code}
           onChangeText={onCodeChange}
+          // Enter presses "Confirm code" when it is enabled.
+          onSubmitEditing={submit}
           testID="code-entry-code"
         />
         {error !== null ? (
@@ -82,9 +80,10 @@ export default function CodeEntryScreen({ navigation }: AuthStackScreenProps<'Co
         ) : null}
       </View>
 
-      <PrimaryButton
-        label={loading ? t('codeEntry.loading', 'Checking...') : t('codeEntry.confirmCta', 'Confirm code')}
-        onPress={() => void submit()}
+      <Button
+        label={t('codeEntry.confirmCta', 'Confirm code')}
+        busyLabel={t('codeEntry.loading', 'Checking...')}
+        onPress={submit}
         disabled={!canSubmit}
         busy={loading}
         testID="code-entry-submit"

@@ -167,7 +167,7 @@ describe('ForgotPasswordScreen', () => {
 
     // The eye unmasks its own field only.
     expect(field('new-password')).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'New password' }));
+    fireEvent.press(screen.getByTestId('forgot-new-password-eye'));
     expect(field('new-password')).toHaveProp('secureTextEntry', false);
     expect(field('confirm-password')).toHaveProp('secureTextEntry', true);
 

@@ -6,19 +6,20 @@
  * Passwords go out exactly as typed, as the login sends them: trimming here but not there
  * would lock out everybody whose password begins or ends with a blank.
  */
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { forgotPasswordApi, restoreForgotPasswordApi, validateForgotPasswordCodeApi } from '../api/signInApi';
+import Button from '../components/form/Button';
+import TextField from '../components/form/TextField';
+import MessageBox from '../components/MessageBox';
+import { useSubmit } from '../hooks/useSubmit';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
 import { spacing } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import { isValidEmail, normalizeEmail } from './emailValidation';
 import { getOutlineColor, isBlank, MIN_PASSWORD_LENGTH } from './inputRules';
-import MessageBox from '../components/MessageBox';
-import PillField from './PillField';
-import PrimaryButton from './PrimaryButton';
 import { toPublicErrorMessage } from './publicErrorMessage';
 import RoundBackButton from './RoundBackButton';
 import SignInFrame from './SignInFrame';
@@ -26,13 +27,16 @@ import SignInHeading from './SignInHeading';
 
 export type ForgotPasswordStep = 'request' | 'validate' | 'restore' | 'done';
 
-type FieldName = 'email' | 'code' | 'newPassword' | 'confirmPassword';
-
-const NOT_FOCUSED: Record<FieldName, boolean> = { email: false, code: false, newPassword: false, confirmPassword: false };
-
 /** Counted in UTF-16 code units, as typed; a password of blanks only is no password. */
 export function isAcceptablePassword(password: string): boolean {
   return password.length >= MIN_PASSWORD_LENGTH && !isBlank(password);
+}
+
+/** One server step: what it sends, what follows its success, the text of a failure without words of its own. */
+interface ServerStep {
+  send: () => Promise<unknown>;
+  onDone: () => void;
+  fallback: string;
 }
 
 export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProps<'ForgotPassword'>) {
@@ -43,15 +47,16 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
   const [codeText, setCodeText] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  const [focused, setFocused] = useState(NOT_FOCUSED);
   const [emailTouched, setEmailTouched] = useState(false);
-  const [newPasswordVisible, setNewPasswordVisible] = useState(false);
-  const [confirmPasswordVisible, setConfirmPasswordVisible] = useState(false);
-  // A second tap can land before the disabled button is drawn.
-  const running = useRef(false);
+  const serverStep = useSubmit<ServerStep>({
+    send: (request) => request.send(),
+    errorText: '',
+    onSuccess: (_reply, request) => request.onDone(),
+    onError: (_error, failure, request) => setError(toPublicErrorMessage(failure, request.fallback)),
+  });
+  const loading = serverStep.busy;
 
   const normalizedEmail = normalizeEmail(email);
   const emailValid = isValidEmail(normalizedEmail);
@@ -64,34 +69,15 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
   const showMismatchWarning = step === 'restore' && !isBlank(newPassword) && !isBlank(confirmPassword) && !passwordsMatch;
   const editable = !loading && step !== 'done';
 
-  const focusHandlers = (field: FieldName) => ({
-    onFocus: () => setFocused((current) => ({ ...current, [field]: true })),
-    onBlur: () => {
-      setFocused((current) => ({ ...current, [field]: false }));
-      if (field === 'email') setEmailTouched(true);
-    },
-  });
-
   const changeHandler = (store: (text: string) => void) => (text: string) => {
     store(text);
     setError(null);
   };
 
-  /** Runs one server step; the info and the error are looked up when the step ends. */
-  const runStep = async (send: () => Promise<unknown>, onSuccess: () => void, fallback: string) => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
+  /** Runs one server step, one at a time; the info is looked up when the step ends. */
+  const runStep = (send: () => Promise<unknown>, onDone: () => void, fallback: string) => {
     setError(null);
-    try {
-      await send();
-      onSuccess();
-    } catch (failure) {
-      setError(toPublicErrorMessage(failure, fallback));
-    } finally {
-      running.current = false;
-      setLoading(false);
-    }
+    serverStep.submit({ send, onDone, fallback });
   };
 
   const requestResetCode = () => {
@@ -100,7 +86,7 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
       setError(t('forgotPassword.emailInvalid', 'Please enter a valid email address.'));
       return;
     }
-    void runStep(
+    runStep(
       () => forgotPasswordApi({ email: normalizedEmail }),
       () => {
         setInfo(t('forgotPassword.requestOk', 'Reset code sent successfully.'));
@@ -115,7 +101,7 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
       setError(t('forgotPassword.codeRequired', 'Verification code is required.'));
       return;
     }
-    void runStep(
+    runStep(
       () => validateForgotPasswordCodeApi({ email: normalizedEmail, code }),
       () => {
         setStep('restore');
@@ -134,7 +120,7 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
       setError(t('forgotPassword.passwordMismatch', 'Passwords do not match.'));
       return;
     }
-    void runStep(
+    runStep(
       () => restoreForgotPasswordApi({ email: normalizedEmail, code, password: newPassword }),
       () => {
         setStep('done');
@@ -159,8 +145,13 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
     else navigation.popTo('Login', undefined, { merge: true });
   };
 
+  // Enter in any field presses the main button when it is enabled.
+  const submitFromField = () => {
+    if (actionEnabled) onAction();
+  };
+
   /** The outline of the code and password fields: green once they hold something. */
-  const plainOutline = (field: FieldName, text: string) => getOutlineColor(focused[field], !isBlank(text), !isBlank(text), false);
+  const plainOutline = (text: string) => (focused: boolean) => getOutlineColor(focused, !isBlank(text), !isBlank(text), false);
 
   return (
     <SignInFrame
@@ -186,7 +177,7 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
       {error !== null ? <MessageBox tone="error" text={error} testID="forgot-error" /> : null}
       {info !== null ? <MessageBox tone="success" text={info} testID="forgot-info" /> : null}
 
-      <PillField
+      <TextField
         label={t('forgotPassword.email', 'Email address')}
         placeholder={t('forgotPassword.email', 'Email address')}
         value={email}
@@ -195,64 +186,66 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
           setEmailTouched(true);
         })}
         keyboardType="email-address"
+        autoComplete="email"
         editable={editable}
-        outlineColor={getOutlineColor(
-          focused.email,
-          emailTouched,
-          normalizedEmail !== '',
-          emailTouched && normalizedEmail !== '' && !emailValid,
-          emailValid,
-        )}
-        {...focusHandlers('email')}
+        outlineColor={(focused) =>
+          getOutlineColor(focused, emailTouched, normalizedEmail !== '', emailTouched && normalizedEmail !== '' && !emailValid, emailValid)
+        }
+        onBlur={() => setEmailTouched(true)}
+        shape="pill"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onSubmitEditing={submitFromField}
         testID="forgot-email"
       />
 
       {step !== 'request' ? (
-        <PillField
+        <TextField
           label={t('forgotPassword.code', 'Verification code')}
           placeholder={t('forgotPassword.code', 'Verification code')}
           value={codeText}
           onChangeText={changeHandler(setCodeText)}
           editable={editable}
-          outlineColor={plainOutline('code', codeText)}
-          {...focusHandlers('code')}
+          outlineColor={plainOutline(codeText)}
+          shape="pill"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={submitFromField}
           testID="forgot-code"
         />
       ) : null}
 
       {step === 'restore' || step === 'done' ? (
         <>
-          <PillField
+          <TextField
             label={t('forgotPassword.newPassword', 'New password')}
             placeholder={t('forgotPassword.newPassword', 'New password')}
             value={newPassword}
             onChangeText={changeHandler(setNewPassword)}
-            secureTextEntry={!newPasswordVisible}
+            passwordEye="eye"
+            autoComplete="new-password"
             editable={editable}
-            outlineColor={plainOutline('newPassword', newPassword)}
-            {...focusHandlers('newPassword')}
-            trailingToggle={{
-              icon: newPasswordVisible ? 'eye-off' : 'eye',
-              on: newPasswordVisible,
-              onPress: () => setNewPasswordVisible((visible) => !visible),
-            }}
-            testID="forgot-new-password"
+            outlineColor={plainOutline(newPassword)}
+            shape="pill"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={submitFromField}
+          testID="forgot-new-password"
           />
-          <PillField
+          <TextField
             label={t('forgotPassword.confirmPassword', 'Confirm password')}
             placeholder={t('forgotPassword.confirmPassword', 'Confirm password')}
             value={confirmPassword}
             onChangeText={changeHandler(setConfirmPassword)}
-            secureTextEntry={!confirmPasswordVisible}
+            passwordEye="eye"
+            autoComplete="new-password"
             editable={editable}
-            outlineColor={plainOutline('confirmPassword', confirmPassword)}
-            {...focusHandlers('confirmPassword')}
-            trailingToggle={{
-              icon: confirmPasswordVisible ? 'eye-off' : 'eye',
-              on: confirmPasswordVisible,
-              onPress: () => setConfirmPasswordVisible((visible) => !visible),
-            }}
-            testID="forgot-confirm-password"
+            outlineColor={plainOutline(confirmPassword)}
+            shape="pill"
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={submitFromField}
+          testID="forgot-confirm-password"
           />
         </>
       ) : null}
@@ -265,7 +258,7 @@ export default function ForgotPasswordScreen({ navigation }: AuthStackScreenProp
         />
       ) : null}
 
-      <PrimaryButton
+      <Button
         label={actionLabel}
         onPress={onAction}
         disabled={!actionEnabled}

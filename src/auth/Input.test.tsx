@@ -43,12 +43,12 @@ describe('Input', () => {
     expect(screen.queryByText('Please enter a valid email.')).toBeNull();
 
     fireEvent(field(), 'blur');
-    expect(screen.getByTestId('field-error')).toHaveTextContent('Please enter a valid email.');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('Please enter a valid email.');
 
     fireEvent.changeText(field(), ' max@example.com ');
-    expect(screen.queryByTestId('field-error')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
     fireEvent.changeText(field(), '   ');
-    expect(screen.queryByTestId('field-error')).toBeNull();
+    expect(screen.queryByTestId('field-message')).toBeNull();
 
     // Changes reach the caller exactly as typed.
     expect(calls).toEqual(['focus', 'change: max@ ', 'blur', 'change: max@example.com ', 'change:   ']);
@@ -56,18 +56,18 @@ describe('Input', () => {
 
   it("shows the caller's error at once, even when the value passes its own check", async () => {
     await renderWithProviders(<Field type="tel" error="This number is taken." />, { language: 'en' });
-    expect(screen.getByTestId('field-error')).toHaveTextContent('This number is taken.');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('This number is taken.');
     fireEvent.changeText(field(), '+491701234567');
     fireEvent(field(), 'blur');
-    expect(screen.getByTestId('field-error')).toHaveTextContent('This number is taken.');
+    expect(screen.getByTestId('field-message')).toHaveTextContent('This number is taken.');
   });
 
   it('masks a password until the eye is tapped', async () => {
     await renderWithProviders(<Field type="password" placeholder="Secret" />);
     expect(field()).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByTestId('field-visibility'));
+    fireEvent.press(screen.getByTestId('field-eye'));
     expect(field()).toHaveProp('secureTextEntry', false);
-    fireEvent.press(screen.getByTestId('field-visibility'));
+    fireEvent.press(screen.getByTestId('field-eye'));
     expect(field()).toHaveProp('secureTextEntry', true);
   });
 
@@ -80,6 +80,6 @@ describe('Input', () => {
     await renderWithProviders(<Field type={type} />);
     expect(field()).toHaveProp('keyboardType', keyboard);
     expect(field()).not.toHaveProp('secureTextEntry', true);
-    expect(screen.queryByTestId('field-visibility')).toBeNull();
+    expect(screen.queryByTestId('field-eye')).toBeNull();
   });
 });

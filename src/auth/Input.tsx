@@ -1,15 +1,14 @@
 /*
- * The outlined form field of the sign-in screens. Its type picks the keyboard, the masking and
- * the field's own check; the caller owns the value and applies its own rules before it submits.
+ * The outlined form field of the invite-code screen (and of forms that want a field with its
+ * own check). Its type picks the keyboard, the masking and the field's own check; the caller
+ * owns the value and applies its own rules before it submits. Drawn by the shared `TextField`.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import type { KeyboardTypeOptions } from 'react-native';
 
+import TextField from '../components/form/TextField';
 import { useT } from '../i18n/translate';
-import { colors, typography } from '../theme/tokens';
-import { fieldStyles } from './fieldStyles';
-import { getInputFeedback, getInputOutlineColor, INPUT_COLORS, type InputType } from './inputRules';
+import { getInputFeedback, getInputOutlineColor, type InputType } from './inputRules';
 
 export interface InputProps {
   label?: string;
@@ -22,7 +21,9 @@ export interface InputProps {
   placeholder?: string;
   onFocus?: () => void;
   onBlur?: () => void;
-  /** Also the prefix of the eye icon's and the error line's test ids. */
+  /** Enter in the field (the form's main button, when the form allows it). */
+  onSubmitEditing?: () => void;
+  /** Also the prefix of the eye's ("-eye"), the outline's ("-outline") and the message's ("-message") test ids. */
   testID?: string;
   editable?: boolean;
 }
@@ -44,68 +45,38 @@ export default function Input({
   placeholder,
   onFocus,
   onBlur,
+  onSubmitEditing,
   testID,
   editable = true,
 }: InputProps) {
   const { t } = useT();
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [focused, setFocused] = useState(false);
   const [touched, setTouched] = useState(false);
 
   const feedback = getInputFeedback(type, value, touched, error, t);
   const hasError = feedback.error !== null;
-  const outline = getInputOutlineColor(focused, feedback.valid, hasError);
-  const isPassword = type === 'password';
+  // Addresses, numbers and passwords are never words: no capitals or corrections there.
+  const plainWords = type === 'text';
 
   return (
-    <View style={fieldStyles.wrapper}>
-      {label !== undefined && label !== '' ? <Text style={fieldStyles.label}>{label}</Text> : null}
-      <TextInput
-        mode="outlined"
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        accessibilityLabel={label !== undefined && label !== '' ? label : placeholder}
-        keyboardType={KEYBOARDS[type]}
-        secureTextEntry={isPassword && !passwordVisible}
-        // Addresses, numbers and passwords are never words: no capitals or corrections there.
-        autoCapitalize={type === 'text' ? undefined : 'none'}
-        autoCorrect={type === 'text' ? undefined : false}
-        editable={editable}
-        error={hasError}
-        outlineColor={outline}
-        activeOutlineColor={outline}
-        style={styles.field}
-        testID={testID}
-        onFocus={() => {
-          setFocused(true);
-          onFocus?.();
-        }}
-        onBlur={() => {
-          setFocused(false);
-          setTouched(true);
-          onBlur?.();
-        }}
-        right={
-          isPassword ? (
-            <TextInput.Icon
-              icon={passwordVisible ? 'eye-off' : 'eye'}
-              onPress={() => setPasswordVisible((visible) => !visible)}
-              testID={testID !== undefined ? `${testID}-visibility` : undefined}
-            />
-          ) : undefined
-        }
-      />
-      {hasError ? (
-        <Text style={styles.error} testID={testID !== undefined ? `${testID}-error` : undefined}>
-          {feedback.error}
-        </Text>
-      ) : null}
-    </View>
+    <TextField
+      label={label}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      keyboardType={KEYBOARDS[type]}
+      passwordEye={type === 'password' ? 'eye' : undefined}
+      autoCapitalize={plainWords ? undefined : 'none'}
+      autoCorrect={plainWords ? undefined : false}
+      editable={editable}
+      message={feedback.error}
+      outlineColor={(focused) => getInputOutlineColor(focused, feedback.valid, hasError)}
+      onFocus={onFocus}
+      onBlur={() => {
+        setTouched(true);
+        onBlur?.();
+      }}
+      onSubmitEditing={onSubmitEditing}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  field: { backgroundColor: colors.background.surface },
-  error: { ...typography.caption, color: INPUT_COLORS.errorText },
-});

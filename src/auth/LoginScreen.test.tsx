@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '../../sandbox/fixtures';
 import { RouteProbe, renderStack, session } from '../../test/renderWithProviders';
@@ -6,6 +7,7 @@ import { resetSandbox, sandboxRequests } from '../../test/sandbox';
 import { scriptReply } from '../../test/fixtures/serviceSession';
 import { changeLanguage, type AppLanguage } from '../i18n/setup';
 import { memorySecureStore } from '../platform/memorySecureStore';
+import { colors } from '../theme/tokens';
 import LoginScreen from './LoginScreen';
 
 const NETWORK = { timeout: 5000 };
@@ -78,6 +80,34 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-email-message')).toHaveTextContent('Please enter a valid email address.');
     expect(screen.getByTestId('login-password-message')).toHaveTextContent('Password is required.');
     expect(await loginRequests()).toEqual([]);
+  });
+
+  it('colours the e-mail outline by focus, touch, content and validity', async () => {
+    await renderLogin();
+    const outline = () => StyleSheet.flatten(screen.getByTestId('login-email-outline').props.style).borderColor;
+    expect(outline()).toBe(colors.border);
+    fireEvent(emailField(), 'focus');
+    expect(outline()).toBe(colors.accent.green);
+    fireEvent.changeText(emailField(), 'max@');
+    expect(outline()).toBe(colors.error);
+    fireEvent.changeText(emailField(), 'max@example.com');
+    fireEvent(emailField(), 'blur');
+    expect(outline()).toBe(colors.accent.green);
+    fireEvent.changeText(emailField(), '');
+    expect(outline()).toBe(colors.border);
+  });
+
+  it('logs in with Enter in the e-mail field once the form is complete, and only then', async () => {
+    await renderLogin();
+    fireEvent.changeText(emailField(), DEMO_USERS.admin.email);
+    fireEvent(emailField(), 'submitEditing');
+    // Incomplete: Enter here does what the disabled button does, nothing.
+    expect(screen.queryByTestId('login-password-message')).toBeNull();
+    fireEvent.changeText(passwordField(), DEMO_PASSWORD);
+    fireEvent(emailField(), 'submitEditing');
+    fireEvent(emailField(), 'submitEditing');
+    await waitFor(() => expect(session().isAuthenticated).toBe(true), NETWORK);
+    expect(await loginRequests()).toHaveLength(1);
   });
 
   it('signs a one-company user in: spinner and locked fields while sending, then the session is authenticated', async () => {
@@ -164,7 +194,8 @@ describe('LoginScreen', () => {
     expect(memorySecureStore.snapshot()).not.toHaveProperty('remember_me');
 
     expect(passwordField()).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByRole('togglebutton', { name: 'Password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toHaveProp('aria-pressed', true);
     expect(passwordField()).toHaveProp('secureTextEntry', false);
     expect(await loginRequests()).toEqual([]);
   });

@@ -3,20 +3,20 @@
  * sign-in makes the session authenticated and the root navigator swaps the stacks. Only a user
  * with several company contexts is sent on, to the company choice.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Button from '../components/form/Button';
+import CheckboxRow from '../components/form/CheckboxRow';
+import TextField from '../components/form/TextField';
+import MessageBox from '../components/MessageBox';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
 import { useAuth } from '../session/AuthProvider';
-import { colors, radius, spacing, typography } from '../theme/tokens';
+import { colors, spacing, typography } from '../theme/tokens';
 import BrandMark from './BrandMark';
 import { isValidEmail, normalizeEmail } from './emailValidation';
 import { getOutlineColor, isBlank } from './inputRules';
-import MessageBox from '../components/MessageBox';
-import PillField from './PillField';
-import PrimaryButton from './PrimaryButton';
 import SignInFrame from './SignInFrame';
 import SignInHeading from './SignInHeading';
 import { useSignInAttempt } from './useSignInAttempt';
@@ -29,15 +29,12 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [emailFocused, setEmailFocused] = useState(false);
-  const [passwordFocused, setPasswordFocused] = useState(false);
   const [emailTouched, setEmailTouched] = useState(false);
   const [passwordTouched, setPasswordTouched] = useState(false);
-  const attempt = useSignInAttempt(navigation);
+  const attempt = useSignInAttempt(navigation, () => t('login.errorGeneric', 'Login failed. Please try again.'), setFormError);
   const loading = attempt.busy;
 
   const normalizedEmail = normalizeEmail(email);
@@ -70,8 +67,8 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
     setFormError(null);
   };
 
-  const submit = async () => {
-    if (attempt.isRunning()) return;
+  const submit = () => {
+    if (loading) return;
     const nextEmailError = emailValid ? null : t('login.emailInvalid', 'Please enter a valid email address.');
     const nextPasswordError = passwordFilled ? null : t('login.passwordRequired', 'Password is required.');
     setEmailTouched(true);
@@ -81,11 +78,12 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
     if (nextEmailError !== null || nextPasswordError !== null) return;
 
     setFormError(null);
-    await attempt.run(
-      () => login(normalizedEmail, password),
-      () => t('login.errorGeneric', 'Login failed. Please try again.'),
-      setFormError,
-    );
+    attempt.run(() => login(normalizedEmail, password));
+  };
+
+  // Enter in either field presses "Log in" when it is enabled.
+  const submitFromField = () => {
+    if (canSubmit) submit();
   };
 
   return (
@@ -101,73 +99,59 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
 
       {formError !== null ? <MessageBox tone="error" text={formError} testID="login-error" /> : null}
 
-      <PillField
+      <TextField
         label={t('login.emailLabel', 'Email address')}
         placeholder={t('login.emailLabel', 'Email address')}
         value={email}
         onChangeText={onEmailChange}
         keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
         editable={!loading}
-        outlineColor={getOutlineColor(
-          emailFocused,
-          emailTouched,
-          normalizedEmail !== '',
-          shownEmailMessage !== null,
-          emailValid,
-        )}
+        shape="pill"
+        outlineColor={(focused) =>
+          getOutlineColor(focused, emailTouched, normalizedEmail !== '', shownEmailMessage !== null, emailValid)
+        }
         message={shownEmailMessage}
-        onFocus={() => setEmailFocused(true)}
-        onBlur={() => {
-          setEmailFocused(false);
-          setEmailTouched(true);
-        }}
+        onBlur={() => setEmailTouched(true)}
+        onSubmitEditing={submitFromField}
         testID="login-email"
       />
 
-      <PillField
+      <TextField
         label={t('login.passwordLabel', 'Password')}
         placeholder={t('login.passwordLabel', 'Password')}
         value={password}
         onChangeText={onPasswordChange}
-        secureTextEntry={!passwordVisible}
+        passwordEye="eye-outline"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
         editable={!loading}
-        outlineColor={getOutlineColor(passwordFocused, passwordTouched, passwordFilled, shownPasswordMessage !== null)}
+        shape="pill"
+        outlineColor={(focused) => getOutlineColor(focused, passwordTouched, passwordFilled, shownPasswordMessage !== null)}
         message={shownPasswordMessage}
-        onFocus={() => setPasswordFocused(true)}
-        onBlur={() => {
-          setPasswordFocused(false);
-          setPasswordTouched(true);
-        }}
-        onSubmitEditing={() => void submit()}
-        trailingToggle={{
-          icon: passwordVisible ? 'eye-off-outline' : 'eye-outline',
-          on: passwordVisible,
-          onPress: () => setPasswordVisible((visible) => !visible),
-        }}
+        onBlur={() => setPasswordTouched(true)}
+        onSubmitEditing={submit}
         testID="login-password"
       />
 
       <View style={styles.optionsRow}>
-        <Pressable
-          onPress={() => setRememberMe((on) => !on)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: rememberMe }}
-          style={styles.rememberMe}
+        <CheckboxRow
+          label={t('login.rememberMe', 'Remember me')}
+          checked={rememberMe}
+          onToggle={setRememberMe}
           testID="login-remember-me"
-        >
-          <View style={[styles.checkbox, rememberMe && styles.checkboxOn]}>
-            {rememberMe ? <MaterialCommunityIcons name="check" size={14} color={colors.text.inverse} /> : null}
-          </View>
-          <Text style={styles.optionText}>{t('login.rememberMe', 'Remember me')}</Text>
-        </Pressable>
+        />
         <Pressable onPress={() => navigation.navigate('ForgotPassword')} accessibilityRole="link" hitSlop={8}>
           <Text style={styles.link}>{t('login.forgotPassword', 'Forgot password?')}</Text>
         </Pressable>
       </View>
 
-      <PrimaryButton
+      <Button
         label={t('login.loginCta', 'Log in')}
-        onPress={() => void submit()}
+        onPress={submit}
         disabled={!canSubmit}
         busy={loading}
         spinnerTestID="login-spinner"
@@ -180,45 +164,20 @@ export default function LoginScreen({ navigation, route }: AuthStackScreenProps<
         <View style={styles.rule} />
       </View>
 
-      <Pressable
+      <Button
+        label={t('login.inviteCodeCta', 'Login with invite code')}
         onPress={() => navigation.navigate('CodeEntry')}
-        accessibilityRole="button"
-        style={styles.secondaryButton}
+        variant="secondary"
         testID="login-invite-code"
-      >
-        <Text style={styles.secondaryText}>{t('login.inviteCodeCta', 'Login with invite code')}</Text>
-      </Pressable>
+      />
     </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
   optionsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rememberMe: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderRadius: radius.sm,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.background.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkboxOn: { backgroundColor: colors.primary[900], borderColor: colors.primary[900] },
-  optionText: { ...typography.body, color: colors.text.secondary },
   link: { ...typography.body, fontWeight: '600', color: colors.accent.blue },
   divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },
   dividerText: { ...typography.caption, color: colors.text.muted },
-  secondaryButton: {
-    minHeight: 52,
-    borderRadius: radius.full,
-    borderWidth: 1.5,
-    borderColor: colors.primary[900],
-    backgroundColor: colors.background.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondaryText: { ...typography.body, fontWeight: '700', color: colors.primary[900] },
 });

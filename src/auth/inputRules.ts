@@ -3,7 +3,7 @@
  * colours. Plain functions, so that the screens and the shared `Input` agree on them.
  */
 import type { TFunction } from '../i18n/translate';
-import { colors } from '../theme/tokens';
+import { colors, emerald, neutral } from '../theme/tokens';
 import { isValidEmail } from './emailValidation';
 
 export type InputType = 'text' | 'email' | 'number' | 'tel' | 'password';
@@ -49,10 +49,10 @@ export function getOutlineColor(
 
 /** The shared `Input`'s own palette; it is brighter than the pill fields' on purpose. */
 export const INPUT_COLORS = {
-  error: '#EF4444',
-  valid: '#10B981',
-  idle: '#E5E7EB',
-  errorText: '#ef4444',
+  error: colors.error,
+  valid: emerald[500],
+  idle: neutral[200],
+  errorText: colors.error,
 } as const;
 
 /** Outline of the shared `Input`: red with an error, green while focused or valid, else grey. */

@@ -20,6 +20,7 @@ export interface CompanyLogoProps {
   fallback: ReactNode;
   /** Told once when the logo fails to draw. */
   onError?: () => void;
+  /** Prefix of the drawn logo's test id: "-svg" or "-image" is appended. */
   testID?: string;
 }
 
@@ -35,7 +36,7 @@ export default function CompanyLogo({ logo, size, fit = 'contain', fallback, onE
   if (info.type === 'none' || failed) return <>{fallback}</>;
   if (info.type === 'svg') {
     return (
-      <View style={[styles.svg, { width: size, height: size }]} testID={testID}>
+      <View style={[styles.svg, { width: size, height: size }]} testID={testID !== undefined ? `${testID}-svg` : undefined}>
         <SvgFromXml xml={info.xml} width="100%" height="100%" onError={fail} />
       </View>
     );
@@ -47,7 +48,7 @@ export default function CompanyLogo({ logo, size, fit = 'contain', fallback, onE
       resizeMode={fit}
       onError={fail}
       accessibilityIgnoresInvertColors
-      testID={testID}
+      testID={testID !== undefined ? `${testID}-image` : undefined}
     />
   );
 }

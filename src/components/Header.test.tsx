@@ -157,7 +157,7 @@ describe('the menu panel', () => {
 
     fireEvent.press(screen.getByTestId('header-account'));
     expect(screen.getByTestId('user-menu')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('user-menu-backdrop'));
+    fireEvent.press(screen.getByTestId('user-menu-panel-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('user-menu')).toBeNull();
 
     fireEvent.press(screen.getByTestId('header-account'));

@@ -4,18 +4,20 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgFromXml } from 'react-native-svg';
 
 import { useT } from '../i18n/translate';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode } from '../session/UserModeProvider';
-import { spacing } from '../theme/tokens';
+import { useBrowserBackCloses } from '../platform/browserBack';
+import { focusElement } from '../platform/focus';
+import { emerald, headerPalettes, neutral, spacing } from '../theme/tokens';
+import CompanyLogo from './CompanyLogo';
 import { dashboardTargetFor, extractRoles, reachableDashboardTarget } from './headerRules';
-import { getLogoInfo } from './logoInfo';
 import { findMainStack, type AnyNavigation } from './navigatorLookup';
+import SheetModal from './SheetModal';
 import UserMenu from './UserMenu';
 
 const APP_LOGO = require('../../assets/orvanta-logo.png');
@@ -32,36 +34,6 @@ export interface HeaderProps {
   showDashboardShortcut?: boolean;
 }
 
-const HEADER_PALETTES = {
-  dark: { bar: '#020617', name: '#F9FAFB', button: '#0F172A', buttonIcon: '#E5E7EB', logoHolder: '#FFFFFF' },
-  light: { bar: '#ffffff', name: '#111827', button: '#E5E7EB', buttonIcon: '#111827', logoHolder: '#F3F4F6' },
-} as const;
-
-const PILL_GREEN = '#10B981';
-
-function CompanyLogo({ logo, onFailed }: { logo: string | null; onFailed: () => void }) {
-  const info = useMemo(() => getLogoInfo(logo), [logo]);
-  switch (info.type) {
-    case 'none':
-      return <Image source={APP_LOGO} style={styles.appLogo} testID="header-app-logo" />;
-    case 'svg':
-      return (
-        <View style={styles.companyLogo} testID="header-company-svg">
-          <SvgFromXml xml={info.xml} width="100%" height="100%" onError={onFailed} />
-        </View>
-      );
-    default:
-      return (
-        <Image
-          source={{ uri: info.uri }}
-          style={styles.companyLogo}
-          resizeMode="contain"
-          onError={onFailed}
-          testID="header-company-image"
-        />
-      );
-  }
-}
 
 export default function Header({ isDarkMode = false, showDashboardShortcut = false }: HeaderProps) {
   const { t } = useT();
@@ -72,9 +44,13 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   const [menuOpen, setMenuOpen] = useState(false);
   // Kept for the life of this bar: a logo that failed once is not tried again until the next screen.
   const [logoFailed, setLogoFailed] = useState(false);
-  const palette = isDarkMode ? HEADER_PALETTES.dark : HEADER_PALETTES.light;
+  const palette = isDarkMode ? headerPalettes.dark : headerPalettes.light;
 
+  const accountButton = useRef<View>(null);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  // The keyboard goes on from where the menu was opened.
+  const menuClosed = useCallback(() => focusElement(accountButton.current), []);
+  useBrowserBackCloses(menuOpen, closeMenu);
   const markLogoFailed = useCallback(() => setLogoFailed(true), []);
 
   const goToDashboard = () => {
@@ -91,7 +67,14 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   return (
     <View style={[styles.bar, { backgroundColor: palette.bar, paddingTop: insets.top + spacing.sm }]} testID="header">
       <View style={[styles.logoHolder, { backgroundColor: palette.logoHolder }]}>
-        <CompanyLogo logo={logo} onFailed={markLogoFailed} />
+        <CompanyLogo
+          logo={logo}
+          size={24}
+          fit="contain"
+          onError={markLogoFailed}
+          fallback={<Image source={APP_LOGO} style={styles.appLogo} testID="header-app-logo" />}
+          testID="header-company"
+        />
       </View>
       <Text style={[styles.name, { color: palette.name }]} numberOfLines={2} ellipsizeMode="tail" testID="header-name">
         {companyName ?? t('welcome.appName', 'Orvanta')}
@@ -103,11 +86,12 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
           testID="header-dashboard"
         >
-          <MaterialCommunityIcons name="arrow-left" size={16} color="#FFFFFF" />
+          <MaterialCommunityIcons name="arrow-left" size={16} color={neutral.white} />
           <Text style={styles.pillText}>{t('header.dashboard', 'Dashboard')}</Text>
         </Pressable>
       ) : null}
       <Pressable
+        ref={accountButton}
         onPress={() => setMenuOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={t('userMenu.title', 'Menu')}
@@ -117,14 +101,17 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
         <MaterialCommunityIcons name="account-outline" size={18} color={palette.buttonIcon} />
       </Pressable>
 
-      <Modal visible={menuOpen} transparent animationType="fade" onRequestClose={closeMenu}>
-        <View style={styles.overlay}>
-          <Pressable style={styles.backdrop} onPress={closeMenu} testID="user-menu-backdrop" />
-          <View style={[styles.panel, { top: insets.top + 56, right: insets.right + 12 }]} testID="user-menu-panel">
-            <UserMenu onClose={closeMenu} />
-          </View>
-        </View>
-      </Modal>
+      <SheetModal
+        visible={menuOpen}
+        onClose={closeMenu}
+        label={t('userMenu.title', 'Menu')}
+        onClosed={menuClosed}
+        placement="custom"
+        panelStyle={[styles.panel, { top: insets.top + 56, right: insets.right + 12 }]}
+        testID="user-menu-panel"
+      >
+        <UserMenu onClose={closeMenu} />
+      </SheetModal>
     </View>
   );
 }
@@ -147,7 +134,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   appLogo: { width: 18, height: 18 },
-  companyLogo: { width: 24, height: 24, backgroundColor: 'transparent' },
   name: { flex: 1, fontSize: 16, fontWeight: '700' },
   pill: {
     flexDirection: 'row',
@@ -156,19 +142,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: PILL_GREEN,
+    backgroundColor: emerald[500],
   },
-  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  pillText: { color: neutral.white, fontWeight: '700', fontSize: 13 },
   accountButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  overlay: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(15,23,42,0.3)' },
   panel: {
     position: 'absolute',
     width: PANEL_WIDTH,
     maxHeight: PANEL_MAX_HEIGHT,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: neutral.white,
   },
 });

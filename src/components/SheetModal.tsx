@@ -7,7 +7,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useT } from '../i18n/translate';
 import { colors, scrim, spacing } from '../theme/tokens';
 
 export interface SheetModalProps {
@@ -16,6 +15,8 @@ export interface SheetModalProps {
   onClose: () => void;
   /** The dialog's accessible name. */
   label: string;
+  /** Runs once the modal has faded out (to give the focus back to its opener). */
+  onClosed?: () => void;
   /** "bottom" (default), "center", or "custom" with the caller's `panelStyle` alone. */
   placement?: 'bottom' | 'center' | 'custom';
   /** The panel's own look (size, position, colour). */
@@ -24,24 +25,22 @@ export interface SheetModalProps {
   testID?: string;
 }
 
-export default function SheetModal({ visible, onClose, label, placement = 'bottom', panelStyle, children, testID }: SheetModalProps) {
-  const { t } = useT();
+export default function SheetModal({ visible, onClose, label, onClosed, placement = 'bottom', panelStyle, children, testID }: SheetModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // On the web build the modal's own layer is the dialog and takes the name; on the phone the panel holds it.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onClosed} aria-label={label}>
       <View style={[styles.overlay, placement === 'bottom' && styles.bottom, placement === 'center' && styles.center]}>
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityLabel={t('common.dialogClose', 'Close dialog')}
-          // The backdrop is for pointers; keyboard users close with Escape or the dialog's own button.
+          // The backdrop is for pointers; keyboard and screen-reader users close with Escape, back or the dialog's own button.
           focusable={false}
           tabIndex={-1}
+          aria-hidden
           testID={testID !== undefined ? `${testID}-backdrop` : undefined}
         />
         <View
-          role="dialog"
-          aria-modal
-          aria-label={label}
+          accessibilityLabel={label}
           accessibilityViewIsModal
           style={[placement !== 'custom' && styles.panel, placement === 'bottom' && styles.sheet, panelStyle]}
           testID={testID}

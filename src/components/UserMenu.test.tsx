@@ -53,7 +53,7 @@ describe('the mode section', () => {
     await renderStack({ screens: { Page }, initialRouteName: 'Page' });
     const menu = openMenu();
     expect(within(menu).getByText('Modus wechseln')).toBeTruthy();
-    expect(within(menu).getByTestId('user-menu-mode-admin')).toBeSelected();
+    expect(within(menu).getByTestId('user-menu-mode-admin')).toBeChecked();
     expect(within(menu).getByText('HR‑Admin')).toBeTruthy();
     expect(within(menu).queryByTestId('user-menu-mode-employee')).toBeNull();
   });
@@ -63,7 +63,7 @@ describe('the mode section', () => {
     await act(async () => session().setRoles([' employee', 'Employer ']));
     const menu = openMenu();
     expect(within(menu).getByTestId('user-menu-mode-admin')).toBeTruthy();
-    expect(within(menu).getByTestId('user-menu-mode-employee')).not.toBeSelected();
+    expect(within(menu).getByTestId('user-menu-mode-employee')).not.toBeChecked();
   });
 
   it('is left out for an employee in IT support: the menu begins with the language row', async () => {
@@ -92,7 +92,7 @@ describe('switching the view', () => {
     fireEvent.press(within(openMenu()).getByTestId('user-menu-personal-data'));
     expect(await screen.findByTestId('personal-data-page')).toBeTruthy();
     const menu = openMenu();
-    expect(within(menu).getByTestId('user-menu-mode-employee')).toBeSelected();
+    expect(within(menu).getByTestId('user-menu-mode-employee')).toBeChecked();
     fireEvent.press(within(menu).getByTestId('user-menu-mode-admin'));
     await waitFor(() => expect(tabRoutes()).toEqual(['Benefits', 'Employees', 'Company']));
     expect(screen.queryByTestId('personal-data-page')).toBeNull();

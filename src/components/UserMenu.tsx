@@ -5,22 +5,24 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nextLanguage } from '../i18n/setup';
 import { useT } from '../i18n/translate';
+import { focusFirstWithin } from '../platform/focus';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode, type UserMode } from '../session/UserModeProvider';
-import { spacing } from '../theme/tokens';
+import { danger, emerald, neutral, spacing } from '../theme/tokens';
 import { findMainStack, findNavigatorRegistering, type AnyNavigation } from './navigatorLookup';
 import { modeTarget, replacesShownPage, userMenuModesFor, type AccountPageRoute } from './userMenuRules';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-const TEXT = '#111827';
-const MUTED = '#6B7280';
-const GREEN = '#10B981';
-const DANGER = '#DC2626';
+const TEXT = neutral[900];
+const MUTED = neutral[500];
+const GREEN = emerald[500];
+const DANGER = danger;
 
 export interface MenuRowProps {
   icon: IconName;
@@ -105,6 +107,10 @@ export default function UserMenu({ onClose }: UserMenuProps) {
     });
   };
 
+  // The keyboard lands on the first entry when the menu opens.
+  const list = useRef<View>(null);
+  useEffect(() => focusFirstWithin(list.current), []);
+
   const adminSelected = userMode === 'admin';
   const employeeSelected = userMode === 'employee';
 
@@ -123,79 +129,83 @@ export default function UserMenu({ onClose }: UserMenuProps) {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        {modes.showModeSection ? <Text style={styles.sectionLabel}>{t('userMenu.modeSection', 'Switch mode')}</Text> : null}
-        {modes.showAdminChoice ? (
-          <Pressable
-            onPress={() => handleModeChange('admin')}
-            accessibilityRole="button"
-            accessibilityState={{ selected: adminSelected }}
-            style={({ pressed }) => [styles.adminCard, adminSelected && styles.adminCardSelected, pressed && styles.pressed]}
-            testID="user-menu-mode-admin"
-          >
-            <MaterialCommunityIcons name="shield-account-outline" size={20} color={adminSelected ? GREEN : TEXT} />
-            <Text style={[styles.modeText, adminSelected && styles.modeTextSelected]}>
-              {t('userMenu.modeAdmin', 'HR admin')}
-            </Text>
-            {adminSelected ? <MaterialCommunityIcons name="check" size={20} color={GREEN} /> : null}
-          </Pressable>
-        ) : null}
-        {modes.showEmployeeChoice ? (
-          <Pressable
-            onPress={() => handleModeChange('employee')}
-            accessibilityRole="button"
-            accessibilityState={{ selected: employeeSelected }}
-            style={({ pressed }) => [styles.employeeRow, pressed && styles.pressed]}
-            testID="user-menu-mode-employee"
-          >
-            <MaterialCommunityIcons name="account-outline" size={20} color={TEXT} />
-            <Text style={styles.modeText}>{t('userMenu.modeEmployee', 'Employee')}</Text>
-            {employeeSelected ? <MaterialCommunityIcons name="check" size={20} color={GREEN} /> : null}
-          </Pressable>
-        ) : null}
-        {modes.showModeSection ? <View style={styles.divider} /> : null}
+        <View ref={list}>
+          {modes.showModeSection ? <Text style={styles.sectionLabel}>{t('userMenu.modeSection', 'Switch mode')}</Text> : null}
+          {modes.showAdminChoice ? (
+            <Pressable
+              onPress={() => handleModeChange('admin')}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: adminSelected }}
+              aria-checked={adminSelected}
+              style={({ pressed }) => [styles.adminCard, adminSelected && styles.adminCardSelected, pressed && styles.pressed]}
+              testID="user-menu-mode-admin"
+            >
+              <MaterialCommunityIcons name="shield-account-outline" size={20} color={adminSelected ? GREEN : TEXT} />
+              <Text style={[styles.modeText, adminSelected && styles.modeTextSelected]}>
+                {t('userMenu.modeAdmin', 'HR admin')}
+              </Text>
+              {adminSelected ? <MaterialCommunityIcons name="check" size={20} color={GREEN} /> : null}
+            </Pressable>
+          ) : null}
+          {modes.showEmployeeChoice ? (
+            <Pressable
+              onPress={() => handleModeChange('employee')}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: employeeSelected }}
+              aria-checked={employeeSelected}
+              style={({ pressed }) => [styles.employeeRow, pressed && styles.pressed]}
+              testID="user-menu-mode-employee"
+            >
+              <MaterialCommunityIcons name="account-outline" size={20} color={TEXT} />
+              <Text style={styles.modeText}>{t('userMenu.modeEmployee', 'Employee')}</Text>
+              {employeeSelected ? <MaterialCommunityIcons name="check" size={20} color={GREEN} /> : null}
+            </Pressable>
+          ) : null}
+          {modes.showModeSection ? <View style={styles.divider} /> : null}
 
-        <MenuRow
-          icon="earth"
-          title={t('userMenu.languageLabel', 'Language')}
-          subtitle={language === 'de' ? t('userMenu.languageDe', 'Deutsch') : t('userMenu.languageEn', 'English')}
-          onPress={switchLang}
-          testID="user-menu-language"
-        />
-        <MenuRow
-          icon="account-circle-outline"
-          title={t('userMenu.personalData', 'Personal data')}
-          onPress={() => navigateTo('PersonalData')}
-          testID="user-menu-personal-data"
-        />
-        <MenuRow
-          icon="lock-outline"
-          title={t('userMenu.password', 'Password')}
-          onPress={() => navigateTo('PasswordSettings')}
-          testID="user-menu-password"
-        />
-        <MenuRow
-          icon="cog-outline"
-          title={t('userMenu.settings', 'Settings')}
-          onPress={() => navigateTo('AppSettings')}
-          testID="user-menu-settings"
-        />
-        <MenuRow
-          icon="help-circle-outline"
-          title={t('userMenu.faq', 'FAQ & tutorials')}
-          onPress={() => navigateTo('FaqTutorials')}
-          testID="user-menu-faq"
-        />
+          <MenuRow
+            icon="earth"
+            title={t('userMenu.languageLabel', 'Language')}
+            subtitle={language === 'de' ? t('userMenu.languageDe', 'Deutsch') : t('userMenu.languageEn', 'English')}
+            onPress={switchLang}
+            testID="user-menu-language"
+          />
+          <MenuRow
+            icon="account-circle-outline"
+            title={t('userMenu.personalData', 'Personal data')}
+            onPress={() => navigateTo('PersonalData')}
+            testID="user-menu-personal-data"
+          />
+          <MenuRow
+            icon="lock-outline"
+            title={t('userMenu.password', 'Password')}
+            onPress={() => navigateTo('PasswordSettings')}
+            testID="user-menu-password"
+          />
+          <MenuRow
+            icon="cog-outline"
+            title={t('userMenu.settings', 'Settings')}
+            onPress={() => navigateTo('AppSettings')}
+            testID="user-menu-settings"
+          />
+          <MenuRow
+            icon="help-circle-outline"
+            title={t('userMenu.faq', 'FAQ & tutorials')}
+            onPress={() => navigateTo('FaqTutorials')}
+            testID="user-menu-faq"
+          />
 
-        <View style={styles.divider} />
-        <Pressable
-          onPress={handleLogout}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-          testID="user-menu-logout"
-        >
-          <MaterialCommunityIcons name="logout" size={20} color={DANGER} />
-          <Text style={[styles.rowTitle, styles.logoutText]}>{t('userMenu.logout', 'Log out')}</Text>
-        </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            onPress={handleLogout}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID="user-menu-logout"
+          >
+            <MaterialCommunityIcons name="logout" size={20} color={DANGER} />
+            <Text style={[styles.rowTitle, styles.logoutText]}>{t('userMenu.logout', 'Log out')}</Text>
+          </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
@@ -233,9 +243,9 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: neutral[200],
   },
-  adminCardSelected: { backgroundColor: '#ECFDF5', borderColor: GREEN },
+  adminCardSelected: { backgroundColor: emerald[50], borderColor: GREEN },
   employeeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,7 +255,7 @@ const styles = StyleSheet.create({
   },
   modeText: { flex: 1, fontSize: 15, color: TEXT },
   modeTextSelected: { fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E7EB', marginVertical: spacing.sm, marginHorizontal: spacing.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: neutral[200], marginVertical: spacing.sm, marginHorizontal: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -70,6 +70,8 @@ describe('RecordList', () => {
       screen.getByTestId('record-list').props.refreshControl.props.onRefresh();
     });
     expect(query.reload).toHaveBeenCalledTimes(1);
+    // The list draws its next batch on a timer: let it land inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it('draws an unchanged row only once when the list redraws', async () => {
@@ -108,8 +110,8 @@ describe('dialogs', () => {
         <Text>Inhalt</Text>
       </SheetModal>,
     );
-    expect(screen.getByTestId('sheet').props['aria-label']).toBe('Filter');
-    expect(screen.getByTestId('sheet').props.role).toBe('dialog');
+    expect(screen.getAllByLabelText('Filter')).toContain(screen.getByTestId('sheet'));
+    expect(screen.getByTestId('sheet').props.accessibilityViewIsModal).toBe(true);
     fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -160,6 +162,7 @@ describe('CompanyLogo', () => {
     ['bare base64', 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'logo'],
   ])('draws %s', async (_name, logo, shown) => {
     await renderWithProviders(<CompanyLogo logo={logo} size={24} fallback={fallback} testID="logo" />);
+    if (shown === 'logo') shown = 'logo-image';
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
@@ -175,10 +178,10 @@ describe('CompanyLogo', () => {
       );
     }
     await renderWithProviders(<Switching />);
-    fireEvent(screen.getByTestId('logo'), 'error');
+    fireEvent(screen.getByTestId('logo-image'), 'error');
     expect(screen.getByTestId('fallback')).toBeTruthy();
     expect(onError).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('anderes Logo'));
-    expect(screen.getByTestId('logo').props.source).toEqual({ uri: 'https://cdn.velmora.test/other.png' });
+    expect(screen.getByTestId('logo-image').props.source).toEqual({ uri: 'https://cdn.velmora.test/other.png' });
   });
 });

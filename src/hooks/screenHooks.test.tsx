@@ -8,7 +8,7 @@ import { AppState, Pressable, Text, View } from 'react-native';
 
 import { DEMO_GROUP } from '../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
-import { renderSignedIn } from '../../test/renderWithProviders';
+import { renderSignedIn, testQueryClient } from '../../test/renderWithProviders';
 import { getVoucherGraphsApi } from '../api/benefitsApi';
 import LoadState from '../components/LoadState';
 import { useScreenQuery } from './useScreenQuery';
@@ -72,8 +72,12 @@ function ElsewhereScreen({ navigation }: { navigation: Navigation }) {
   return <Pressable onPress={() => navigation.goBack()} testID="come-back" />;
 }
 
+function renderStart() {
+  return renderSignedIn('employee', { screens: { Start: StartScreen, Probe: ProbeScreen, Elsewhere: ElsewhereScreen }, initialRouteName: 'Start' });
+}
+
 async function openProbe(button = 'open-probe') {
-  await renderSignedIn('employee', { screens: { Start: StartScreen, Probe: ProbeScreen, Elsewhere: ElsewhereScreen }, initialRouteName: 'Start' });
+  await renderStart();
   fireEvent.press(screen.getByTestId(button));
 }
 
@@ -81,6 +85,11 @@ async function leaveAndComeBack() {
   fireEvent.press(screen.getByTestId('probe-leave'));
   fireEvent.press(await screen.findByTestId('come-back'));
   await screen.findByTestId('probe-send');
+}
+
+/** Waits until no load runs, so that no answer lands after the test. */
+async function loadsSettled(): Promise<void> {
+  await waitFor(() => expect(testQueryClient().isFetching()).toBe(0));
 }
 
 async function graphRequests(): Promise<number> {
@@ -99,6 +108,7 @@ describe('useScreenQuery', () => {
     // The data stays on the screen while the reload runs.
     expect(screen.getByTestId('probe-data')).toBeTruthy();
     await waitFor(async () => expect(await graphRequests()).toBe(2));
+    await loadsSettled();
   });
 
   it('joins a load already under way instead of sending another', async () => {
@@ -106,7 +116,7 @@ describe('useScreenQuery', () => {
     await screen.findByTestId('probe-data');
     fireEvent.press(screen.getByTestId('probe-reload-twice'));
     await waitFor(async () => expect(await graphRequests()).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await loadsSettled();
     expect(await graphRequests()).toBe(2);
   });
 
@@ -147,9 +157,6 @@ describe('useScreenQuery', () => {
   });
 
   describe('with a poll interval', () => {
-    beforeEach(() => {
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-    });
     afterEach(() => {
       jest.useRealTimers();
     });
@@ -172,6 +179,19 @@ describe('useScreenQuery', () => {
       return count;
     }
 
+    /** Waits in real time (the sandbox's) for the element: the helpers of the testing library count fake time. */
+    async function shown(testID: string): Promise<void> {
+      const started = realMs();
+      while (screen.queryByTestId(testID) === null) {
+        if (realMs() - started > 8000) throw new Error(`${testID} did not show`);
+        await act(async () => {
+          // Runs what is due now (the cache hands its answers over on a zero time-out), nothing later.
+          jest.advanceTimersByTime(0);
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+      }
+    }
+
     async function afterMs(ms: number): Promise<number> {
       await act(async () => {
         jest.advanceTimersByTime(ms);
@@ -180,8 +200,11 @@ describe('useScreenQuery', () => {
     }
 
     it('polls only while the screen is focused and the flag holds', async () => {
-      await openProbe('open-polling-probe');
-      await screen.findByTestId('probe-data');
+      // Signed in on real time; the probe's poll then runs on fake time.
+      await renderStart();
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+      fireEvent.press(screen.getByTestId('open-polling-probe'));
+      await shown('probe-data');
       expect(await settledRequests()).toBe(1);
 
       expect(await afterMs(29000)).toBe(1);
@@ -203,7 +226,7 @@ describe('useScreenQuery', () => {
       expect(await afterMs(30000)).toBe(6);
 
       fireEvent.press(screen.getByTestId('probe-leave'));
-      await screen.findByTestId('come-back');
+      await shown('come-back');
       expect(await afterMs(90000)).toBe(6);
     });
   });

@@ -128,7 +128,6 @@ const de = {
     loading: 'Wird geladen …',
     ok: 'OK',
     datePlaceholder: 'TT.MM.JJJJ',
-    dialogClose: 'Dialog schließen',
   },
   languages: {
     de: 'Deutsch',

@@ -130,7 +130,6 @@ const en: Catalogue = {
     loading: 'Loading…',
     ok: 'OK',
     datePlaceholder: 'DD.MM.YYYY',
-    dialogClose: 'Close dialog',
   },
   languages: {
     de: 'Deutsch',

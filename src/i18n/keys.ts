@@ -124,6 +124,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.errorTimeout', reason: 'a request that got no reply within its time-out' },
   { key: 'common.errorNetwork', reason: 'a request that got no reply at all: the server cannot be reached' },
   { key: 'common.errorUnreadable', reason: 'a reply whose body is not what the call expects' },
+  { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
   { key: 'common.showPassword', reason: 'the eye button of a password field, named for screen readers' },
   { key: 'common.hidePassword', reason: 'the eye button of a password field while the password shows' },
   { key: 'common.refresh', reason: 'the refresh button of lists and pages on the web build, where pull-to-refresh draws nothing' },
@@ -131,9 +132,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.loading', reason: 'the loading line of a screen whose own text gives none' },
   { key: 'common.ok', reason: 'the button of a system alert that gives no button of its own' },
   { key: 'common.datePlaceholder', reason: 'the empty date field on the phone, which takes the date typed in this form' },
-  { key: 'common.dialogClose', reason: 'the backdrop of a dialog, which closes it, named for screen readers' },
   { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
-  { key: 'login.noCompanyAssigned', reason: 'a sign-in (password or invite code) whose account has no company context ends on its screen with this' },
   { key: 'employeeDetail.loadError', reason: "the employee detail whose record could not be loaded: shown with a retry instead of a form that would save empty values" },
   { key: 'employeeDetail.valueNotNumber', reason: 'an amount of an employee benefit card that is not a number, refused beside its field' },
   {

@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import LaunchSplashScreen from '../app/LaunchSplashScreen';
 import { translationsReady } from '../i18n/setup';
+import { translate } from '../i18n/translate';
 import ActivationScreen from '../auth/ActivationScreen';
 import { useAuth } from '../session/AuthProvider';
+import { splashColors } from '../theme/tokens';
 import AuthNavigator from './AuthNavigator';
 import { linking } from './linking';
 import MainNavigator from './MainNavigator';
@@ -18,7 +20,9 @@ import { useLaunchGate } from './useLaunchGate';
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The launch splash's colour. */
-const SPLASH_BACKGROUND = '#DCEAF0';
+const SPLASH_BACKGROUND = splashColors.background;
+
+const DOCUMENT_TITLE = { formatter: () => translate('welcome.appName', 'Orvanta') };
 
 function useTranslationsLoaded(): boolean {
   const [loaded, setLoaded] = useState(false);
@@ -54,6 +58,8 @@ export default function AppNavigator() {
       linking={linking}
       theme={navigationTheme}
       fallback={<View style={styles.fallback} />}
+      // The browser tab shows the app's name, never a route's.
+      documentTitle={DOCUMENT_TITLE}
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {isAuthenticated ? (

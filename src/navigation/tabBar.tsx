@@ -2,12 +2,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
-export const tabBarColors = {
-  active: '#10b981',
-  inactive: '#94a3b8',
-  background: '#0f1729',
-  border: '#1e293b',
-} as const;
+import { tabBarColors } from '../theme/tokens';
+
+export { tabBarColors };
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -16,7 +13,8 @@ type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
 /** A line icon drawn in the tab's current tint and size. */
 function lineIcon(name: IconName): TabIcon {
   function LineIcon({ color, size }: { color: string; size: number }) {
-    return <MaterialCommunityIcons name={name} color={color} size={size} />;
+    // The tab is named by its label; the icon font's glyph must not join the name.
+    return <MaterialCommunityIcons name={name} color={color} size={size} aria-hidden importantForAccessibility="no-hide-descendants" />;
   }
   return LineIcon;
 }

@@ -38,6 +38,18 @@ export const bannerTints = {
   info: { background: '#E8F2FF', border: colors.info, text: '#0B3D73' },
 } as const;
 
+/** The red of destructive entries (sign-out). */
+export const danger = '#DC2626';
+
+/** The header bar in its two looks: bar, company name, account button and its icon, logo holder. */
+export const headerPalettes = {
+  dark: { bar: darkPalette.background, name: darkPalette.text, button: darkPalette.surface, buttonIcon: darkPalette.icon, logoHolder: neutral.white },
+  light: { bar: neutral.white, name: neutral[900], button: neutral[200], buttonIcon: neutral[900], logoHolder: neutral[100] },
+} as const;
+
+/** The bottom tab bars of both areas. */
+export const tabBarColors = { active: emerald[500], inactive: darkPalette.muted, background: '#0F1729', border: darkPalette.border } as const;
+
 /** The benefit card's status: pale green while active, pale red otherwise, on the dark card. */
 export const cardStatusColors = { active: '#86efac', inactive: '#fca5a5' } as const;
 

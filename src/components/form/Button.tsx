@@ -1,6 +1,6 @@
 /*
- * The buttons of every form: primary (dark, filled), secondary (outlined), danger (red) and
- * emerald (the green of the employee screens). Disabled or busy, it is dimmed and does nothing;
+ * The buttons of every form: primary (dark, filled), secondary (outlined), danger (red),
+ * emerald (the green of the employee screens) and accent (the brand's light green, dark text). Disabled or busy, it is dimmed and does nothing;
  * while busy a spinner takes the label's place, or the busy label when one is given. The label
  * stays the button's name for screen readers.
  */
@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 
 import { colors, emerald, neutral, radius, spacing, typography } from '../../theme/tokens';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'emerald';
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'emerald' | 'accent';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -43,6 +43,7 @@ const LOOKS: Record<ButtonVariant, { background: string; border: string; text: s
   secondary: { background: colors.background.surface, border: colors.primary[900], text: colors.primary[900] },
   danger: { background: colors.error, border: colors.error, text: neutral.white },
   emerald: { background: emerald[500], border: emerald[500], text: neutral.white },
+  accent: { background: colors.accent.green, border: colors.accent.green, text: colors.primary[900] },
 };
 
 export default function Button({
@@ -69,11 +70,12 @@ export default function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inert, busy }}
-      style={[
+      style={({ pressed }) => [
         styles.button,
         shape === 'rounded' && styles.rounded,
         { backgroundColor: look.background, borderColor: look.border },
         disabled && { opacity: dimmedOpacity },
+        pressed && !inert && styles.pressed,
         style,
       ]}
       testID={testID}
@@ -102,5 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rounded: { borderRadius: radius.xl },
+  pressed: { opacity: 0.8 },
   label: { ...typography.body, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceKeyPress } from '../../platform/spaceKey';
 import { colors, darkPalette, radius, spacing, typography } from '../../theme/tokens';
 
 export interface CheckboxRowProps {
@@ -43,6 +44,10 @@ export default function CheckboxRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      {...spaceKeyPress(() => {
+        if (!disabled) onToggle(!checked);
+      })}
       style={[styles.row, style]}
       testID={testID}
     >

@@ -31,9 +31,10 @@ export default function SwitchRow({ label, hint, value, onValueChange, disabled 
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        accessibilityRole="switch"
+        // The switch is a switch already (on the web its own input carries the role and state):
+        // its name and, for screen readers on the phone, its disabled state are ours.
         accessibilityLabel={label}
-        accessibilityState={{ checked: value, disabled }}
+        accessibilityState={{ disabled }}
         trackColor={{ true: emerald[500], false: colors.disabled }}
         testID={testID}
       />

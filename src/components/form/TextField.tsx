@@ -10,6 +10,7 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useT } from '../../i18n/translate';
+import { fieldInputReset, focusedFieldRing } from '../../platform/focusRing';
 import { colors, darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
 
 export type MessageTone = 'error' | 'warning';
@@ -41,7 +42,7 @@ export interface TextFieldProps
   outlineColor?: (focused: boolean) => string;
   /** Masks the text and adds the eye button, drawn with this icon family. */
   passwordEye?: 'eye' | 'eye-outline';
-  /** Masks the text without an eye button (a code typed at the till). */
+  /** Masks the text without an eye (a form whose look has none). */
   secure?: boolean;
   /** The input itself, for a screen that moves the focus into it. */
   inputRef?: Ref<TextInput>;
@@ -91,7 +92,7 @@ export default function TextField({
     <View style={styles.wrapper}>
       {hasLabel ? <Text style={[styles.label, dark && styles.darkLabel]}>{label}</Text> : null}
       <View
-        style={[styles.outline, shape === 'pill' && styles.pill, dark && styles.darkOutline, { borderColor: outline }]}
+        style={[styles.outline, shape === 'pill' && styles.pill, dark && styles.darkOutline, { borderColor: outline }, focused && focusedFieldRing]}
         testID={testID !== undefined ? `${testID}-outline` : undefined}
       >
         <TextInput
@@ -99,8 +100,8 @@ export default function TextField({
           ref={inputRef}
           placeholderTextColor={dark ? darkPalette.muted : colors.text.muted}
           accessibilityLabel={hasLabel ? label : input.placeholder}
-          secureTextEntry={secure || (passwordEye !== undefined && !visible)}
-          style={[styles.input, dark && styles.darkInput]}
+          secureTextEntry={passwordEye !== undefined ? !visible : secure}
+          style={[styles.input, shape === 'pill' && styles.pillInput, dark && styles.darkInput, fieldInputReset]}
           testID={testID}
           onFocus={() => {
             setFocused(true);
@@ -126,7 +127,7 @@ export default function TextField({
         ) : null}
       </View>
       {hasMessage ? (
-        <Text style={[styles.message, { color: MESSAGE_COLORS[messageTone] }]} testID={testID !== undefined ? `${testID}-message` : undefined}>
+        <Text style={[styles.message, shape === 'pill' && styles.pillMessage, { color: MESSAGE_COLORS[messageTone] }]} testID={testID !== undefined ? `${testID}-message` : undefined}>
           {message}
         </Text>
       ) : null}
@@ -138,19 +139,22 @@ const styles = StyleSheet.create({
   wrapper: { gap: spacing.xs },
   label: { ...typography.body, fontWeight: '600', color: colors.text.primary },
   darkLabel: { color: darkPalette.text },
+  // The rounded field is the outlined field of Material Design, as the invite code has always had it.
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 50,
-    borderWidth: 1.5,
+    minHeight: 56,
+    borderWidth: 1,
     borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.background.surface,
     gap: spacing.sm,
   },
-  pill: { borderRadius: radius.full, paddingHorizontal: spacing.lg + 2 },
+  pill: { minHeight: 50, borderWidth: 1.5, borderRadius: radius.full, paddingHorizontal: spacing.lg + 2 },
   darkOutline: { backgroundColor: darkPalette.surface },
-  input: { flex: 1, ...typography.body, color: colors.text.primary, paddingVertical: spacing.md },
+  input: { flex: 1, fontSize: 16, color: colors.text.primary, paddingVertical: spacing.md },
+  pillInput: { ...typography.body },
   darkInput: { color: darkPalette.text },
-  message: { ...typography.caption, paddingHorizontal: spacing.xs },
+  message: { ...typography.caption },
+  pillMessage: { paddingHorizontal: spacing.lg },
 });
