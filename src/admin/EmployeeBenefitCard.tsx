@@ -22,8 +22,7 @@ import SwitchRow from '../components/form/SwitchRow';
 import TextField from '../components/form/TextField';
 import { useSubmit } from '../hooks/useSubmit';
 import { useT } from '../i18n/translate';
-import { colors, radius, spacing, typography } from '../theme/tokens';
-import { employeePalette } from '../theme/employeePalette';
+import { colors, spacing, typography } from '../theme/tokens';
 import {
   EMPLOYEE_OCCASION_TYPES,
   MAX_OCCASIONS,
@@ -38,6 +37,7 @@ import {
   type BenefitForm,
   type OccasionItem,
 } from './employeeBenefitRules';
+import { employeeCardStyle } from './employeeCardStyle';
 
 export interface EmployeeBenefitCardProps {
   form: BenefitForm;
@@ -393,17 +393,7 @@ export default function EmployeeBenefitCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.background.surface,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.md,
-    shadowColor: employeePalette.cardShadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: employeeCardStyle,
   closed: { opacity: 0.75 },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   headSwitch: { flex: 1 },

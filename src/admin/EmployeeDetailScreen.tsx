@@ -19,7 +19,7 @@ import { useScreenQuery } from '../hooks/useScreenQuery';
 import { useSubmit } from '../hooks/useSubmit';
 import { useT } from '../i18n/translate';
 import type { MainStackParamList } from '../navigation/types';
-import { colors, radius, spacing, typography } from '../theme/tokens';
+import { colors, spacing, typography } from '../theme/tokens';
 import { employeePalette } from '../theme/employeePalette';
 import EmployeeBenefitsSection from './EmployeeBenefitsSection';
 import EmployeeProfileFields from './EmployeeProfileFields';
@@ -35,6 +35,7 @@ import {
   type ProfileField,
   type ProfileTexts,
 } from './employeeDetailRules';
+import { employeeCardStyle } from './employeeCardStyle';
 
 class NoEmployeeRecord extends Error {}
 
@@ -215,17 +216,7 @@ const styles = StyleSheet.create({
   content: { gap: spacing.lg, backgroundColor: employeePalette.page },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 2 },
   backText: { ...typography.body, color: colors.text.primary, fontWeight: '600' },
-  card: {
-    backgroundColor: colors.background.surface,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.md,
-    shadowColor: employeePalette.cardShadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: employeeCardStyle,
   identity: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   avatar: {
     width: 56,

@@ -11,8 +11,7 @@ import Button from '../components/form/Button';
 import CountryField from '../components/form/CountryField';
 import TextField, { type TextFieldProps } from '../components/form/TextField';
 import { useT, type TFunction } from '../i18n/translate';
-import { colors, radius, spacing, typography } from '../theme/tokens';
-import { employeePalette } from '../theme/employeePalette';
+import { colors, spacing, typography } from '../theme/tokens';
 import {
   EMPTY_NEW_EMPLOYEE,
   NEW_EMPLOYEE_COUNTRIES,
@@ -23,6 +22,7 @@ import {
   type NewEmployeeField,
   type NewEmployeeTexts,
 } from './newEmployeeRules';
+import { employeeCardStyle } from './employeeCardStyle';
 
 type Flags = Partial<Record<NewEmployeeField, boolean>>;
 
@@ -234,17 +234,7 @@ export default function NewEmployeeForm({ form, saving, formError, onSave, onCan
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.background.surface,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.md,
-    shadowColor: employeePalette.cardShadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: employeeCardStyle,
   title: { ...typography.h3, fontWeight: '700', color: colors.text.primary },
   pair: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
   half: { flex: 1, minWidth: 140 },
