@@ -56,9 +56,8 @@ test.describe('the vouchers home', () => {
     await expect(page.getByTestId('redeemed-list').locator('[data-testid^="redeemed-card-"]')).toHaveCount(1);
 
     await myCards(page).first().click();
-    await expect(page.getByTestId('stand-in-EmployeeVoucherDetail')).toBeVisible();
-    await expect(page.getByTestId('stand-in-params')).toContainText(VOUCHER_IDS.issued);
-    await expect(page.getByTestId('stand-in-params')).toContainText('"code": "AMZ-DE"');
+    await expect(page.getByTestId('voucher-detail')).toBeVisible();
+    await expect(page.getByTestId('voucher-detail-code')).toContainText('AMZ-7Q2K-9XPL-4M');
   });
 
   test('in English, by keyboard alone', async ({ page }) => {
@@ -82,7 +81,7 @@ test.describe('the vouchers home', () => {
     }
     await expect(page.getByTestId(`voucher-card-${VOUCHER_IDS.qrScan}`)).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('stand-in-params')).toContainText(VOUCHER_IDS.qrScan);
+    await expect(page.getByTestId('voucher-detail')).toContainText('Frischmarkt Einkauf');
   });
 
   test('keeps the vouchers it shows when a reload fails, and loads them again on "Try again"', async ({ page, request, sandbox }) => {

@@ -2,7 +2,7 @@
  * Exports the web build. Shared by the dev launcher, the browser tests and the bench.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { sandboxImageServiceUrls } from '../sandbox/routes/imageServices';
@@ -64,7 +64,15 @@ export async function exportWebBuild(options: WebExportOptions): Promise<void> {
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values: without --clear a build
   // keeps the API host of the previous export.
   await runExpoExport(PROJECT_ROOT, ['--output-dir', options.outputDir, '--clear'], env);
+  copyQrDecoder(options.outputDir);
   if (options.apiHost !== undefined) assertApiHostBaked(options.outputDir, options.apiHost);
+}
+
+/** The QR decoder of the camera view, served from our own origin (src/platform/qrScanner.web.ts). */
+function copyQrDecoder(outputDir: string): void {
+  const target = path.resolve(PROJECT_ROOT, outputDir, 'zxing');
+  mkdirSync(target, { recursive: true });
+  copyFileSync(path.join(PROJECT_ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), path.join(target, 'zxing_reader.wasm'));
 }
 
 /** Once the build settings are in the bundle (their default app token shows it), the host must be too. */

@@ -4,7 +4,7 @@
  * SECURITY_CODE_ATTEMPTS wrong tries (423, then 429), a QR voucher wants the scan's reason,
  * and an expired voucher answers 410.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireTenant } from '../auth';
 import { SECURITY_CODE_ATTEMPTS, type SeedProduct, type SeedRecord, type SeedVoucher } from '../fixtures';
@@ -120,6 +120,31 @@ function newDeliveryCode(productCode: string): string {
   return `${productCode.split('-')[0]}-${newId().slice(0, 4).toUpperCase()}-${newId().slice(0, 4).toUpperCase()}`;
 }
 
+/** An answered order, kept under its "Idempotency-Key" for as long as the seed lives. */
+interface KeptOrder {
+  body: string;
+  status: number;
+  reply: unknown;
+}
+
+const keptOrders = new WeakMap<object, Map<string, KeptOrder>>();
+
+function keptOrdersOf(request: FastifyRequest): Map<string, KeptOrder> {
+  const seed = benefitSeed(request);
+  let kept = keptOrders.get(seed);
+  if (kept === undefined) {
+    kept = new Map();
+    keptOrders.set(seed, kept);
+  }
+  return kept;
+}
+
+function idempotencyKey(request: FastifyRequest): string | null {
+  const value = request.headers['idempotency-key'];
+  const key = Array.isArray(value) ? value[0] : value;
+  return typeof key === 'string' && key.trim() !== '' ? `${sessionUserId(request)}:${key.trim()}` : null;
+}
+
 export default async function voucherRoutes(app: FastifyInstance): Promise<void> {
   app.get<GroupParams>('/:group/voucher/user/list', { preHandler: requireTenant }, async (request) => {
     callerContext(request);
@@ -160,7 +185,24 @@ export default async function voucherRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
+  // The same key with the same body answers as the first time, without a second voucher; the
+  // same key with another body is refused.
   app.post<GroupParams>('/:group/benefit/emit', { preHandler: requireTenant }, async (request, reply) => {
+    const key = idempotencyKey(request);
+    if (key === null) return emitVoucher(request, reply);
+    const kept = keptOrdersOf(request);
+    const body = JSON.stringify(request.body ?? null);
+    const earlier = kept.get(key);
+    if (earlier !== undefined) {
+      if (earlier.body !== body) throw new SandboxError(422, 'This Idempotency-Key was used for another order');
+      return reply.code(earlier.status).send(earlier.reply);
+    }
+    const answer = await emitVoucher(request, reply);
+    kept.set(key, { body, status: reply.statusCode, reply: answer });
+    return answer;
+  });
+
+  async function emitVoucher(request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
     const context = callerContext(request);
     const body = requireBody(request.body);
     const userId = sessionUserId(request);
@@ -212,12 +254,13 @@ export default async function voucherRoutes(app: FastifyInstance): Promise<void>
       balance.usedBalance = Math.round((used + amount) * 100) / 100;
     }
     // The order's outcome one level below "data", where status and message survive unwrapping.
-    return reply.code(201).send({
+    reply.code(201);
+    return {
       data: {
         status: true,
         message: 'Voucher ordered',
         data: { vouchers: [present(request, record)], remainingValue, spentValue: amount },
       },
-    });
-  });
+    };
+  }
 }

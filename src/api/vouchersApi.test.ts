@@ -251,6 +251,22 @@ describe('ordering a voucher', () => {
     expect(balance.voucherBalance).toMatchObject({ balance: 95.5, usedBalance: 54.5 });
   });
 
+  it('sends an idempotency key; the same key and order answer as before without a second voucher, another order is refused', async () => {
+    await signInAs(JONAS);
+    const before = (await listUserVouchersApi(JONAS)).length;
+    const request = { userId: JONAS, productCode: PRODUCT_CODES.fixed, value: '10' };
+    const first = await emitVoucherBenefitApi(request, { idempotencyKey: 'order-1' });
+    const again = await emitVoucherBenefitApi(request, { idempotencyKey: 'order-1' });
+    expect(again.data.vouchers[0].id).toBe(first.data.vouchers[0].id);
+    expect((await requestsTo('benefit/emit')).map((sent) => sent.headers['idempotency-key'])).toEqual(['order-1', 'order-1']);
+    expect(await listUserVouchersApi(JONAS)).toHaveLength(before + 1);
+    expect((await getUserBenefitBalanceApi(JONAS, DEMO_COMPANY_ID)).voucherBalance).toMatchObject({ balance: 110.5 });
+
+    const other = emitVoucherBenefitApi({ ...request, value: '25' }, { idempotencyKey: 'order-1' });
+    await expect(other).rejects.toMatchObject({ response: { status: 422 } });
+    expect(await listUserVouchersApi(JONAS)).toHaveLength(before + 1);
+  });
+
   it('keeps the status and message of a refused order', async () => {
     await signInAs(JONAS);
     const result = await emitVoucherBenefitApi({ userId: JONAS, productCode: PRODUCT_CODES.manyValues, value: '150' });

@@ -76,7 +76,7 @@ export async function listVoucherSettledTransactionsApi(userId: string): Promise
   return transactions.map((transaction) => normalizeTransactionAsVoucher(transaction, 'redeemed'));
 }
 
-/** What a caller may add to a status change; the voucher screens pass none. */
+/** What a caller may add to a status change or an order. */
 export interface VoucherStatusChangeOptions {
   /** Replaces the client's time-out for this request. */
   timeoutMs?: number;
@@ -136,12 +136,15 @@ function orderPayload(outcome: Record<string, unknown>): Record<string, unknown>
   return Array.isArray(outcome.vouchers) ? outcome : {};
 }
 
+/** With an `idempotencyKey`, a repeated order of the same selection counts once at the server. */
 export async function emitVoucherBenefitService(
   group: string,
   request: EmitVoucherRequest,
+  options?: VoucherStatusChangeOptions,
 ): Promise<Record<string, unknown>> {
   const reply = await http.post<unknown>(groupPath('benefit/emit', group), request, {
     timeout: EMIT_VOUCHER_TIMEOUT_MS,
+    ...statusChangeConfig(options),
   });
   return readEmitVoucherOutcome(reply.data);
 }
@@ -160,6 +163,9 @@ export function buildEmitVoucherResult(outcome: Record<string, unknown>): EmitVo
 }
 
 /** `status` false means the order was refused; `message` then says why. */
-export async function emitVoucherBenefitApi(request: EmitVoucherRequest): Promise<EmitVoucherResult> {
-  return buildEmitVoucherResult(await emitVoucherBenefitService(getApiGroup(), request));
+export async function emitVoucherBenefitApi(
+  request: EmitVoucherRequest,
+  options?: VoucherStatusChangeOptions,
+): Promise<EmitVoucherResult> {
+  return buildEmitVoucherResult(await emitVoucherBenefitService(getApiGroup(), request, options));
 }

@@ -526,6 +526,12 @@ const de = {
     urlDeliveryHint: 'Öffne den Link, um deinen Gutschein anzusehen.',
     validityLabel: 'Gültig bis',
     benefitLoadError: 'Dein Gutschein-Benefit konnte nicht geprüft werden.',
+    emitMaybeDone: 'Die Bestellung ist vielleicht schon eingegangen. Prüfe deine Gutscheine, bevor du erneut bestellst.',
+    appleWalletCta: 'Zu Apple Wallet hinzufügen',
+    googleWalletCta: 'Zu Google Wallet hinzufügen',
+    orderDialogClose: 'Schließen',
+    marketplaceInfoA11y: 'So funktioniert der Gutschein-Marktplatz',
+    qrWebUnavailable: 'QR-Scannen ist in diesem Browser nicht verfügbar. Nutze die App auf deinem Handy.',
   },
   employeeCards: {
     loadError: 'Kartendaten konnten nicht geladen werden.',

@@ -528,6 +528,12 @@ const en: Catalogue = {
     urlDeliveryHint: 'Open the link to see your voucher.',
     validityLabel: 'Valid until',
     benefitLoadError: 'Could not check your voucher benefit.',
+    emitMaybeDone: 'The order may have gone through. Check your vouchers before ordering again.',
+    appleWalletCta: 'Add to Apple Wallet',
+    googleWalletCta: 'Add to Google Wallet',
+    orderDialogClose: 'Close',
+    marketplaceInfoA11y: 'How the voucher marketplace works',
+    qrWebUnavailable: 'QR scanning is not available in this browser. Use the app on your phone.',
   },
   employeeCards: {
     loadError: 'Could not load card information.',

@@ -65,6 +65,8 @@ export const UNCATALOGUED_KEYS = [
   'employeeVouchers.flashlightOnCta',
   'employeeVouchers.flashlightOffCta',
   'employeeVouchers.rescanCta',
+  'employeeVouchers.qrConfirmText',
+  'employeeVouchers.qrConfirmCta',
   'adminCompany.companyLegalForm',
   'adminCompany.companyLegalFormPlaceholder',
   'adminCompany.companyVatID',
@@ -141,6 +143,15 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
     key: 'employeeVouchers.benefitLoadError',
     reason: 'the vouchers home says that the voucher-benefit check failed, instead of reading the failure as no benefit',
   },
+  {
+    key: 'employeeVouchers.emitMaybeDone',
+    reason: 'an order that got no answer (time-out, lost connection) may still have gone through: the dialog says so instead of offering a blind second order',
+  },
+  { key: 'employeeVouchers.appleWalletCta', reason: 'the Apple Wallet badge of the voucher detail is a picture: its button is named for screen readers' },
+  { key: 'employeeVouchers.googleWalletCta', reason: 'the Google Wallet badge of the voucher detail is a picture: its button is named for screen readers' },
+  { key: 'employeeVouchers.orderDialogClose', reason: 'the "×" button of the order dialog, named for screen readers' },
+  { key: 'employeeVouchers.marketplaceInfoA11y', reason: 'the "?" button of the marketplace that shows its info tooltip, named for screen readers' },
+  { key: 'employeeVouchers.qrWebUnavailable', reason: 'a browser without a camera or QR decoding says so instead of showing a camera that never reads a code' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

@@ -6,7 +6,7 @@
  * that shows and hides it. Built on plain React Native, so the sign-in bundle stays small.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useT } from '../../i18n/translate';
@@ -44,6 +44,8 @@ export interface TextFieldProps
   passwordEye?: 'eye' | 'eye-outline';
   /** Masks the text without an eye (a form whose look has none). */
   secure?: boolean;
+  /** The input itself, for a screen that moves the focus into it. */
+  inputRef?: Ref<TextInput>;
   /** "pill" (fully round) or "rounded" (default) corners. */
   shape?: 'pill' | 'rounded';
   /** Light field on light pages (default) or the dark field of the employee screens. */
@@ -69,6 +71,7 @@ export default function TextField({
   outlineColor,
   passwordEye,
   secure = false,
+  inputRef,
   shape = 'rounded',
   tone = 'light',
   onFocus,
@@ -94,6 +97,7 @@ export default function TextField({
       >
         <TextInput
           {...input}
+          ref={inputRef}
           placeholderTextColor={dark ? darkPalette.muted : colors.text.muted}
           accessibilityLabel={hasLabel ? label : input.placeholder}
           secureTextEntry={passwordEye !== undefined ? !visible : secure}

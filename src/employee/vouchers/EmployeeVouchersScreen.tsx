@@ -13,11 +13,15 @@ import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
 import BalancePanel from './BalancePanel';
 import MarketplacePanel from './MarketplacePanel';
 import { MyVouchersPanel, RedeemedVouchersPanel } from './VoucherListPanels';
+import { useVoucherOrder } from './useVoucherOrder';
 import { useVouchersHome } from './useVouchersHome';
+import { MarketplaceInfo, MarketplaceInfoButton, OrderDialog, ProductGallery, PurchaseSuccessDialog } from './VoucherOrderDialogs';
 
 export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersStackScreenProps<'EmployeeVouchersHome'>) {
   const { t } = useT();
-  const home = useVouchersHome();
+  const [ordering, setOrdering] = useState(false);
+  const home = useVouchersHome({ ordering });
+  const order = useVoucherOrder(home, ordering, setOrdering);
   const [mySearch, setMySearch] = useState('');
   const [redeemedSearch, setRedeemedSearch] = useState('');
 
@@ -33,7 +37,13 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
         'employeeVouchers.summarySubtitle',
         'Track voucher creation after your benefit orders. Processing means the voucher is not issued yet.',
       )}
-      refresh={{ refreshing: home.refreshing, onRefresh: home.onRefresh }}
+      refresh={{
+        refreshing: home.refreshing,
+        onRefresh: () => {
+          order.clearResultLine();
+          home.onRefresh();
+        },
+      }}
       testID="employee-vouchers"
     >
       <BalancePanel balance={home.balance} loading={home.balanceLoading} />
@@ -42,16 +52,22 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
         balanceLoading={home.balanceLoading}
         hasVoucherBenefit={home.hasVoucherBenefit}
         gateFailure={home.gateFailure}
-        products={home.products}
         catalogueLoading={home.catalogueLoading}
         catalogueFailure={home.catalogueFailure}
-      />
+        products={order.galleryProducts}
+        resultLine={order.resultLine}
+        headerAction={<MarketplaceInfoButton order={order} />}
+        info={<MarketplaceInfo order={order} />}
+      >
+        <ProductGallery order={order} />
+      </MarketplacePanel>
       <MyVouchersPanel
         query={home.myVouchers}
         products={home.products}
         search={mySearch}
         onSearch={setMySearch}
         sessionError={home.sessionError}
+        syncing={order.syncing}
         onOpen={openVoucher}
       />
       <RedeemedVouchersPanel
@@ -61,6 +77,8 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
         onSearch={setRedeemedSearch}
         onOpen={openVoucher}
       />
+      <OrderDialog order={order} />
+      <PurchaseSuccessDialog order={order} />
       <ConfirmDialog
         visible={home.errorDialog !== null}
         title={t('employeeVouchers.createVoucherErrorTitle', 'Voucher creation failed')}

@@ -30,6 +30,10 @@ export interface MarketplacePanelProps {
   catalogueFailure: MarketplaceFailure | null;
   /** The green line of the last order. */
   resultLine?: string | null;
+  /** Drawn at the right end of the title row (the info button). */
+  headerAction?: ReactNode;
+  /** Drawn under the title row (the info tooltip). */
+  info?: ReactNode;
   /** The gallery of the products. */
   children?: ReactNode;
 }
@@ -43,6 +47,8 @@ export default function MarketplacePanel({
   catalogueLoading,
   catalogueFailure,
   resultLine = null,
+  headerAction,
+  info,
   children,
 }: MarketplacePanelProps) {
   const { t } = useT();
@@ -74,19 +80,24 @@ export default function MarketplacePanel({
 
   return (
     <View style={styles.panel} testID="marketplace">
-      <Text style={styles.title} accessibilityRole="header">
-        {t('employeeVouchers.marketplaceTitle', 'Voucher marketplace')}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('employeeVouchers.marketplaceTitle', 'Voucher marketplace')}
+        </Text>
+        {headerAction}
+      </View>
+      {info}
       <Text style={styles.balance} testID="marketplace-balance">{`${t('employeeVouchers.balanceLabel', 'Available balance:')} ${balanceText}`}</Text>
       {body}
-      {resultLine !== null ? <Text style={styles.result}>{resultLine}</Text> : null}
+      {resultLine !== null ? <Text style={styles.result} testID="marketplace-result">{resultLine}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: darkPalette.surface, borderColor: darkPalette.border, borderWidth: 1, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.md },
-  title: { ...typography.h3, color: darkPalette.text },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
+  title: { ...typography.h3, color: darkPalette.text, flexShrink: 1 },
   balance: { ...typography.body, color: darkPalette.muted },
   note: { ...typography.body, color: darkPalette.muted },
   result: { ...typography.body, color: emerald[500] },

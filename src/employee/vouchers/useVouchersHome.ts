@@ -53,6 +53,14 @@ export interface VouchersHome {
   /** The message of the error dialog; null while it is closed. */
   errorDialog: string | null;
   closeErrorDialog: () => void;
+  /** Opens the error dialog with this message (an order or a product read failed). */
+  showErrorDialog: (message: string) => void;
+  /** Reads my vouchers again now, as a load of their own; gives what the panel then holds. */
+  reloadMyVouchers: () => Promise<UserVoucher[]>;
+  /** Reads the balance again now, as a load of its own. */
+  reloadBalance: () => Promise<void>;
+  /** Shows this list in my vouchers until the next load. */
+  showMyVouchers: (vouchers: UserVoucher[]) => void;
   /** Reloads every panel beside what they show (pull-to-refresh, "Try again"). */
   reloadAll: () => Promise<void>;
   refreshing: boolean;
@@ -149,6 +157,16 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
     refetchAll().finally(() => setPulling(false));
   }, [hasUser, refetchAll]);
 
+  const mineKey = useMemo(() => [...scope, 'mine', candidateIds], [scope, candidateIds]);
+  const reloadMyVouchers = useCallback(async () => {
+    await queryClient.refetchQueries({ queryKey: mineKey, exact: true });
+    return queryClient.getQueryData<UserVoucher[]>(mineKey) ?? [];
+  }, [queryClient, mineKey]);
+  const reloadBalance = useCallback(async () => {
+    if (hasBoth) await queryClient.refetchQueries({ queryKey: [...scope, 'balance'], exact: true });
+  }, [queryClient, scope, hasBoth]);
+  const showMyVouchers = useCallback((vouchers: UserVoucher[]) => queryClient.setQueryData(mineKey, vouchers), [queryClient, mineKey]);
+
   const noList = useMemo<ListQuery>(() => ({ data: [], error: null, loading: false, reload: reloadAll }), [reloadAll]);
   const myVouchers = useMemo<ListQuery>(() => ({ ...mine, reload: reloadAll }), [mine, reloadAll]);
   const redeemedVouchers = useMemo<ListQuery>(
@@ -176,6 +194,10 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
       inlineCatalogueFailure && catalogue.error !== null ? { message: catalogue.error.message, retry: catalogue.reload } : null,
     errorDialog,
     closeErrorDialog: () => setErrorDialog(null),
+    showErrorDialog: setErrorDialog,
+    reloadMyVouchers,
+    reloadBalance,
+    showMyVouchers,
     reloadAll,
     refreshing: pulling,
     onRefresh,
