@@ -30,6 +30,7 @@ import { getAccessToken } from '../session/storedSession';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import { toInvoiceCard, type InvoiceCard } from './invoiceExportRules';
 import { buildMonthOptions } from './monthOptions';
+import { adminPageCard, adminPageCardTitle } from './adminPageCard';
 
 /** Thrown before sending when no access token is stored. */
 class NoStoredTokenError extends Error {}
@@ -187,15 +188,8 @@ export default function AdminExportDataScreen({ navigation }: MainStackScreenPro
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { gap: spacing.lg },
-  card: {
-    backgroundColor: colors.background.surface,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.md,
-  },
-  cardTitle: { ...typography.h3, color: colors.text.primary },
+  card: adminPageCard,
+  cardTitle: adminPageCardTitle,
   list: { gap: spacing.md },
   invoice: {
     backgroundColor: colors.background.surface,

@@ -26,6 +26,7 @@ import { useAuth } from '../session/AuthProvider';
 import { colors, emerald, radius, spacing, typography } from '../theme/tokens';
 import { buildMonthOptions } from './monthOptions';
 import { EMPTY_SELECTION, selectedBenefitRows, toggleBenefit, toggleEmployee, type BenefitRow } from './orderVouchersRules';
+import { adminPageCard, adminPageCardTitle } from './adminPageCard';
 
 const NO_EMPLOYEES: readonly CompanyEmployeeBenefits[] = [];
 
@@ -184,15 +185,8 @@ export default function AdminOrderVouchersScreen({ navigation }: MainStackScreen
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { gap: spacing.lg },
-  card: {
-    backgroundColor: colors.background.surface,
-    borderRadius: radius.xl,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.md,
-  },
-  cardTitle: { ...typography.h3, color: colors.text.primary },
+  card: adminPageCard,
+  cardTitle: adminPageCardTitle,
   rows: { gap: spacing.sm },
   row: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.xl, padding: spacing.md },
   rowChecked: { borderColor: emerald[500], backgroundColor: emerald[50] },
