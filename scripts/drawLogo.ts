@@ -2,31 +2,13 @@
  * Draws the app logo, an "O" lettermark: a green ring on a dark rounded square.
  * Run with `npx tsx scripts/drawLogo.ts` to write assets/orvanta-logo.png.
  */
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { writeRgbaPng } from './pngFile';
 
 const SIZE = 512;
 const NAVY = [0x0b, 0x1a, 0x2a];
 const GREEN = [0x39, 0xe6, 0xa2];
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** Coverage of a pixel by a shape, from 4×4 samples, for smooth edges. */
 function coverage(x: number, y: number, inside: (px: number, py: number) => boolean): number {
@@ -61,14 +43,4 @@ for (let y = 0; y < SIZE; y += 1) {
   rows.push(row);
 }
 
-const header = Buffer.alloc(13);
-header.writeUInt32BE(SIZE, 0);
-header.writeUInt32BE(SIZE, 4);
-header.set([8, 6, 0, 0, 0], 8);
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', header),
-  chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
-writeFileSync(join(__dirname, '..', 'assets', 'orvanta-logo.png'), png);
+writeRgbaPng(join(__dirname, '..', 'assets', 'orvanta-logo.png'), SIZE, SIZE, rows);

@@ -5,9 +5,9 @@
  * Run with `npx tsx scripts/drawWalletBadges.ts` to write assets/apple_wallet.png and
  * assets/google_wallet.png.
  */
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { writeRgbaPng } from './pngFile';
 
 const WIDTH = 344;
 const HEIGHT = 92;
@@ -29,24 +29,6 @@ const GLYPHS: Record<string, readonly string[]> = {
   W: ['#...#', '#...#', '#...#', '#.#.#', '#.#.#', '##.##', '#...#'],
   ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
 };
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 type Shape = (px: number, py: number) => boolean;
 
@@ -105,17 +87,7 @@ function drawBadge(name: string, mark: Layer[], file: string): void {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  writeFileSync(join(__dirname, '..', 'assets', file), png);
+  writeRgbaPng(join(__dirname, '..', 'assets', file), WIDTH, HEIGHT, rows);
 }
 
 // A wallet seen from the front: a pale pocket with three cards peeking out of it.
