@@ -178,9 +178,9 @@ describe('AdminEmployeesScreen: the new-employee form', () => {
       address: { street: 'Hafenstraße 3', zip: '20457', city: 'Hamburg', country: 'AT', number: null },
     });
     fireEvent.press(screen.getByTestId('success-close'));
-    // At once: a provisional, inactive row at the top, whose switch waits for the reload.
-    const firstCard = screen.getAllByTestId(/^employee-card-/)[0];
-    expect(within(firstCard).getByText('Tovalie Marsden')).toBeTruthy();
+    // Before the reload: a provisional, inactive row at the top, whose switch waits for the reload
+    // (the list follows its data a frame later, so wait for that frame).
+    await waitFor(() => expect(within(screen.getAllByTestId(/^employee-card-/)[0]).getByText('Tovalie Marsden')).toBeTruthy());
     await waitFor(async () => expect((await requestsTo(`${API}/employee`)).length).toBe(1));
     // The reload reads the detail of every row that lacks an e-mail or department: it takes a moment.
     search('marsden');
