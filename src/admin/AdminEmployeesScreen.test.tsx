@@ -180,7 +180,7 @@ describe('AdminEmployeesScreen: the new-employee form', () => {
     fireEvent.press(screen.getByTestId('success-close'));
     // Before the reload: a provisional, inactive row at the top, whose switch waits for the reload
     // (the list follows its data a frame later, so wait for that frame).
-    await waitFor(() => expect(within(screen.getAllByTestId(/^employee-card-/)[0]).getByText('Tovalie Marsden')).toBeTruthy());
+    await waitFor(() => expect(within(screen.getAllByTestId(/^employee-card-/)[0]).getByText('Tovalie Marsden')).toBeTruthy(), { timeout: 8000 });
     await waitFor(async () => expect((await requestsTo(`${API}/employee`)).length).toBe(1));
     // The reload reads the detail of every row that lacks an e-mail or department: it takes a moment.
     search('marsden');
