@@ -74,6 +74,30 @@ test.describe('the benefit card tab', () => {
     await expect(page.getByTestId('benefit-card').filter({ visible: true })).toBeVisible();
   });
 
+  test('keeps the frame on a PIN page that opens with a comment naming its head', async ({ page }) => {
+    // The service's page as it comes, behind a comment that a search for "<head" would stop in.
+    await page.route('**/card/redimi/pin/view/*', async (route) => {
+      const served = await route.fetch();
+      await route.fulfill({ response: served, body: `<!-- <head> of the page -->${await served.text()}` });
+    });
+    await openCardTab(page);
+    await page.getByTestId('request-pin').click();
+    const dialog = page.getByTestId('pin-dialog');
+    await dialog.getByTestId('pin-dialog-send').click();
+    await dialog.getByTestId('pin-dialog-code').fill(CARD_PIN_CODE);
+    await dialog.getByTestId('pin-dialog-confirm').click();
+
+    const frame = page.frameLocator('[data-testid="pin-viewer-page"] iframe');
+    const pin = frame.locator('.pin');
+    await expect(pin).toHaveText(CARD_PIN);
+    await expect(pin).toHaveCSS('letter-spacing', '12px');
+    // A click on the link to another site leaves the PIN page in place (and sends nothing there:
+    // the fixture fails any request that leaves this machine).
+    await frame.getByRole('link').click();
+    await page.waitForTimeout(300);
+    await expect(pin).toHaveText(CARD_PIN);
+  });
+
   test('in English, a wrong code keeps the dialog on the code step with the refusal', async ({ page }) => {
     await openCardTab(page, { english: true });
     await expect(page.getByText('Active', { exact: true })).toBeVisible();

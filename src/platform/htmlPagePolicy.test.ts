@@ -1,9 +1,10 @@
+import { JSDOM } from 'jsdom';
+
 import {
   framedPageDocument,
   isPageNavigationAllowed,
   pageContentPolicy,
   phonePageDocument,
-  withHeadStart,
 } from './htmlPagePolicy';
 
 const BASE = 'http://127.0.0.1:4010/tavoren/api';
@@ -45,15 +46,56 @@ describe('the content policy', () => {
   });
 });
 
-describe('placing markup at the start of the head', () => {
-  it.each([
-    ['a head', '<!doctype html><html><head><title>PIN</title></head></html>', '<!doctype html><html><head>X<title>PIN</title></head></html>'],
-    ['a head with attributes', '<head lang="de"><link href="pin.css"></head>', '<head lang="de">X<link href="pin.css"></head>'],
-    ['a header element but no head', '<html><body><header>h</header></body></html>', '<html><head>X</head><body><header>h</header></body></html>'],
-    ['a fragment after a doctype', '<!DOCTYPE html><p>1234</p>', '<!DOCTYPE html>X<p>1234</p>'],
-    ['a bare fragment', '<p>1234</p>', 'X<p>1234</p>'],
-  ])('%s', (_case, html, expected) => {
-    expect(withHeadStart(html, 'X')).toBe(expected);
+/** The document as a browser builds it; scripts are parsed, never run. */
+function parsed(html: string): Document {
+  return new JSDOM(html).window.document;
+}
+
+const PAGE_SHAPES: readonly [string, string][] = [
+  ['a plain page', '<!doctype html><html lang="de"><head><title>PIN</title></head><body><p>1234</p></body></html>'],
+  ['a comment first that names a head', '<!-- <head> of the page --><html><head><title>PIN</title></head><body><p>1234</p></body></html>'],
+  ['a title holding a head tag', '<title><head></title><p>1234</p>'],
+  ['a script holding a head tag', '<html><head><script>var tag = "<head>";</script></head><body><p>1234</p></body></html>'],
+  ['a script before the root', '<script>window.early = 1;</script><html><head></head><body><p>1234</p></body></html>'],
+  ['a page without a head', '<html><body><header>h</header><p>1234</p></body></html>'],
+  ['a page without a root', '<!DOCTYPE html><p>1234</p>'],
+];
+
+describe('where the protective markup lands, as a browser parses the document', () => {
+  it.each(PAGE_SHAPES)('the browser’s frame, %s: base, policy and link guard open the head', (_shape, page) => {
+    const document = parsed(framedPageDocument(page, BASE));
+    const [base, policy, guard] = [...document.head.children];
+    expect(base.outerHTML).toBe(`<base href="${BASE}">`);
+    expect(document.baseURI).toBe(BASE);
+    expect(policy.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(policy.getAttribute('content')).toBe(pageContentPolicy(BASE));
+    expect(guard.tagName).toBe('SCRIPT');
+    expect(guard.textContent).toContain("addEventListener('click'");
+    // The guard is the document's first script, so none of the page's runs before it.
+    expect(document.scripts[0]).toBe(guard);
+    expect(document.querySelectorAll('base, meta[http-equiv]')).toHaveLength(2);
+    // The page itself is all there.
+    expect(document.body.textContent).toContain('1234');
+    expect(document.compatMode).toBe('CSS1Compat');
+  });
+
+  it.each(PAGE_SHAPES)('the phone’s web view, %s: the policy opens the head', (_shape, page) => {
+    const document = parsed(phonePageDocument(page, BASE));
+    const policy = document.head.firstElementChild;
+    expect(policy?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    // The first of the policy and every script in document order is the policy.
+    expect(document.querySelector('meta[http-equiv], script')).toBe(policy);
+  });
+
+  it('keeps what the page’s own comment, title, scripts and root say', () => {
+    const document = parsed(
+      framedPageDocument('<!-- <head> --><script>var a = "<head>";</script><html lang="de"><head><title><head></title></head><body></body></html>', BASE),
+    );
+    expect(document.documentElement.lang).toBe('de');
+    expect(document.title).toBe('<head>');
+    expect(document.head.childNodes[3].nodeName).toBe('#comment');
+    expect(document.head.childNodes[3].textContent).toBe(' <head> ');
+    expect(document.scripts[1].textContent).toBe('var a = "<head>";');
   });
 });
 
@@ -62,9 +104,10 @@ describe('the documents of the two platforms', () => {
 
   it('gives the browser’s frame the unchanged base URL before anything that refers to it', () => {
     const framed = framedPageDocument(page, BASE);
-    expect(framed.indexOf(`<base href="${BASE}">`)).toBe('<html><head>'.length);
-    expect(framed.indexOf('Content-Security-Policy')).toBeLessThan(framed.indexOf('pin.css'));
-    expect(framed).toContain('<body><p>1234</p></body>');
+    const document = parsed(framed);
+    expect(document.head.firstElementChild?.outerHTML).toBe(`<base href="${BASE}">`);
+    expect(document.querySelector('link')?.href).toBe('http://127.0.0.1:4010/tavoren/pin.css');
+    expect(document.body.innerHTML).toBe('<p>1234</p>');
   });
 
   it('escapes a base URL that could close the attribute', () => {

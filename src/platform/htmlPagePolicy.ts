@@ -49,26 +49,22 @@ function linkGuardElement(baseUrl: string): string {
   );
 }
 
-/** Puts markup at the start of the document's head, so that it comes before anything it governs. */
-export function withHeadStart(html: string, markup: string): string {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) {
-    const at = head.index + head[0].length;
-    return html.slice(0, at) + markup + html.slice(at);
-  }
-  const root = /<html(\s[^>]*)?>/i.exec(html);
-  if (root) {
-    const at = root.index + root[0].length;
-    return `${html.slice(0, at)}<head>${markup}</head>${html.slice(at)}`;
-  }
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + markup + html.slice(at);
+/**
+ * The document the view loads: a head of our own opens it with the markup, and the page follows
+ * as it came. A page is never searched for its head: a comment, a title or a script can hold
+ * text that looks like one, and markup put there would do nothing. Standing before everything of
+ * the page, the markup is parsed as elements whatever the page holds, and comes before the
+ * page's first script. The parser merges the page's own <html> into ours (its attributes, such
+ * as lang, stay), drops the page's <head> tag and doctype, and keeps the rest of the page's head
+ * in our head; so the document is always in standards mode.
+ */
+export function withMarkupFirst(html: string, markup: string): string {
+  return `<!DOCTYPE html><html><head>${markup}${html}`;
 }
 
 /** The page as the phone's web view gets it: it loads under the base URL, so only the policy is added. */
 export function phonePageDocument(html: string, baseUrl: string): string {
-  return withHeadStart(html, policyElement(baseUrl));
+  return withMarkupFirst(html, policyElement(baseUrl));
 }
 
 /**
@@ -76,7 +72,7 @@ export function phonePageDocument(html: string, baseUrl: string): string {
  * against the unchanged base URL, as on the phone, beside the policy and the link guard.
  */
 export function framedPageDocument(html: string, baseUrl: string): string {
-  return withHeadStart(
+  return withMarkupFirst(
     html,
     `<base href="${escapeAttribute(baseUrl)}">${policyElement(baseUrl)}${linkGuardElement(baseUrl)}`,
   );
