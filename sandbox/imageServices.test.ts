@@ -1,5 +1,5 @@
 import { buildWebBarcodeUri } from '../src/employee/vouchers/voucherCodeRules';
-import { resolveRemoteImageUri, toLoadableImageUri } from '../src/employee/vouchers/voucherImageRules';
+import { resolveRemoteImageUri, toLoadableImageUri } from '../src/components/remoteImageRules';
 import { httpRequest, resetSandbox, sandboxOrigin, sandboxRequests } from '../test/sandbox';
 
 beforeEach(async () => {

@@ -1,12 +1,15 @@
 /*
  * A Markdown text from the server (product descriptions, terms), drawn in the app's type.
  * Links open in the system browser only where `isOpenableLink` allows it; others do nothing.
+ * Pictures load only where the app's picture rule lets any picture load from; the rest are
+ * left out.
  */
 import { Linking, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import Markdown, { renderRules, type RenderRules } from 'react-native-markdown-display';
 
 import { colors, darkPalette, emerald, typography } from '../theme/tokens';
 import { isOpenableLink } from './markdownLinks';
+import { resolveRemoteImageUri, toLoadableImageUri } from './remoteImageRules';
 
 /** Styles by the renderer's element names ("body", "heading1", "code_inline", "blockquote", …). */
 export type MarkdownStyles = Readonly<Record<string, TextStyle | ViewStyle>>;
@@ -25,6 +28,20 @@ function openLink(url: string): boolean {
   return false;
 }
 
+const drawImage = renderRules.image;
+
+const rules: RenderRules = {
+  // The renderer's own rule would load any http(s) address and put "https://" before the rest.
+  image: (node, children, parents, styles) => {
+    const src: unknown = node.attributes.src;
+    const uri = toLoadableImageUri(resolveRemoteImageUri(src));
+    if (uri === '' || drawImage === undefined) return null;
+    // The renderer still draws it (fitted to the text's width), but only from the address
+    // resolved here, which it is told to take as it is.
+    return drawImage({ ...node, attributes: { ...node.attributes, src: uri } }, children, parents, styles, [uri], '');
+  },
+};
+
 function withOverrides(base: MarkdownStyles, overrides: MarkdownStyles | undefined): MarkdownStyles {
   if (overrides === undefined) return base;
   const merged: Record<string, TextStyle | ViewStyle> = { ...base };
@@ -35,7 +52,7 @@ function withOverrides(base: MarkdownStyles, overrides: MarkdownStyles | undefin
 export default function MarkdownText({ children, tone = 'light', style }: MarkdownTextProps) {
   const base = tone === 'dark' ? darkStyles : lightStyles;
   return (
-    <Markdown style={withOverrides(base, style)} onLinkPress={openLink}>
+    <Markdown style={withOverrides(base, style)} rules={rules} onLinkPress={openLink}>
       {children}
     </Markdown>
   );

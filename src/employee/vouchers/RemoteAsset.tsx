@@ -5,7 +5,7 @@
  */
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
-import { toLoadableImageUri } from './voucherImageRules';
+import { toLoadableImageUri } from '../../components/remoteImageRules';
 
 export interface RemoteAssetProps {
   /** A result of `resolveRemoteImageUri`; nothing is drawn for the empty text. */

@@ -6,7 +6,7 @@ import { isRecord } from '../../api/pickers';
 import { toText } from '../../api/serverFields';
 import type { UserVoucher } from '../../api/voucherRecords';
 import { buildConfig } from '../../config';
-import { encodeQueryValue } from './voucherImageRules';
+import { encodeQueryValue } from '../../components/remoteImageRules';
 
 export const DEFAULT_BARCODE_TYPE = 'code128';
 

@@ -1,55 +1,5 @@
-import {
-  encodeWholeUri,
-  getVoucherLogoCandidates,
-  isRasterImageUri,
-  isSvgUri,
-  pickPreferredLogoSource,
-  resolveRemoteImageUri,
-  toLoadableImageUri,
-  toSvgRasterProxyUri,
-  type ImageServiceSettings,
-} from './voucherImageRules';
-
-const SETTINGS: ImageServiceSettings = {
-  apiBaseUrl: 'https://api.example.test:8443/tavoren/api',
-  imageProxyBaseUrl: 'https://proxy.example.test/',
-};
-const PROXY = 'https://proxy.example.test/?url=';
-
-describe('resolveRemoteImageUri', () => {
-  it.each([
-    ['a path on the API host, without the API path', '/media/logo.png', 'https://api.example.test:8443/media/logo.png'],
-    ['a path with a blank in it', ' /media/my logo.png ', 'https://api.example.test:8443/media/my%20logo.png'],
-    ['a plain-http link, through the proxy', 'http://cdn.test/a b.png?x=1&y=%41', `${PROXY}http%3A%2F%2Fcdn.test%2Fa%20b.png%3Fx%3D1%26y%3D%2541`],
-    ['an https link, reserved marks kept', 'https://cdn.test/l.png?w=1&h=2#top', 'https://cdn.test/l.png?w=1&h=2#top'],
-    ['an https link already escaped, not escaped twice', 'https://cdn.test/my%20logo.png', 'https://cdn.test/my%20logo.png'],
-    ['a stray percent sign', 'https://cdn.test/100%.png', 'https://cdn.test/100%25.png'],
-    ['an https link with umlauts', 'https://cdn.test/bäcker.png', 'https://cdn.test/b%C3%A4cker.png'],
-    ['a PNG data URI', 'data:image/png;base64,iVBO+/=', 'data:image/png;base64,iVBO+/='],
-  ])('loads %s', (_case, link, expected) => {
-    expect(resolveRemoteImageUri(link, SETTINGS)).toBe(expected);
-  });
-
-  it.each([
-    ['a path without the leading slash', 'media/logo.png'],
-    ['http written in capitals', 'HTTP://cdn.test/logo.png'],
-    ['another scheme', 'javascript:alert(1)'],
-    ['a data URI that is no picture', 'data:text/html,<script>1</script>'],
-    ['a file-transfer link', 'ftp://cdn.test/logo.png'],
-    ['a blank text', '   '],
-    ['no text at all', 42],
-  ])('loads nothing for %s', (_case, link) => {
-    expect(resolveRemoteImageUri(link, SETTINGS)).toBe('');
-  });
-
-  it('keeps a protocol-relative path on the API host', () => {
-    expect(resolveRemoteImageUri('//elsewhere.test/x.png', SETTINGS)).toBe('https://api.example.test:8443//elsewhere.test/x.png');
-  });
-
-  it('never throws on text that cannot be written as UTF-8', () => {
-    expect(encodeWholeUri('https://cdn.test/\uD800.png')).toBe('https://cdn.test/%EF%BF%BD.png');
-  });
-});
+import { isSvgUri } from '../../components/remoteImageRules';
+import { getVoucherLogoCandidates, isRasterImageUri, pickPreferredLogoSource } from './voucherImageRules';
 
 describe('SVG and raster tests', () => {
   it.each([
@@ -76,29 +26,6 @@ describe('pickPreferredLogoSource', () => {
     ['nothing usable', ['', '  ', 7], ''],
   ])('%s', (_case, candidates, expected) => {
     expect(pickPreferredLogoSource(...candidates)).toBe(expected);
-  });
-});
-
-describe('the SVG proxy', () => {
-  it('asks for a 1600 pixel PNG, the link encoded once in full', () => {
-    expect(toSvgRasterProxyUri('https://cdn.test/a%20b.svg?x=1', SETTINGS)).toBe(
-      `${PROXY}https%3A%2F%2Fcdn.test%2Fa%2520b.svg%3Fx%3D1&output=png&w=1600&q=100&we`,
-    );
-  });
-
-  it('wraps a plain-http SVG twice: its rasterising URL carries the relaying URL', () => {
-    const relayed = resolveRemoteImageUri('http://cdn.test/logo.svg', SETTINGS);
-    const loaded = toLoadableImageUri(relayed, SETTINGS);
-    const url = new URL(loaded);
-    expect(url.searchParams.get('url')).toBe(relayed);
-    expect(new URL(url.searchParams.get('url') ?? '').searchParams.get('url')).toBe('http://cdn.test/logo.svg');
-    expect(url.searchParams.get('w')).toBe('1600');
-  });
-
-  it('loads raster pictures as they are and SVG data URIs through the proxy', () => {
-    expect(toLoadableImageUri('https://cdn.test/logo.png', SETTINGS)).toBe('https://cdn.test/logo.png');
-    expect(toLoadableImageUri('data:image/svg+xml;base64,AA==', SETTINGS)).toMatch(/^https:\/\/proxy\.example\.test\/\?url=data%3Aimage%2Fsvg%2Bxml/);
-    expect(toLoadableImageUri('', SETTINGS)).toBe('');
   });
 });
 
