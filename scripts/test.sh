@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# npm test: type check, lint, jest and the browser tests. Every check runs even after one
-# fails; the last line sums the jest and browser tests as "N passed, N failed". A check that
-# fails without test results of its own (typecheck, lint, a runner that crashed) counts as one.
+# npm test: type check, lint, jest, the phone bundles and the browser tests. Every check runs
+# even after one fails; the last line sums the jest and browser tests as "N passed, N failed".
+# A check that fails without test results of its own (typecheck, lint, a phone bundle, a runner
+# that crashed) counts as one.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -24,6 +25,29 @@ check() {
 check typecheck npm run --silent typecheck
 check lint npm run --silent lint
 check jest npm run --silent test:unit -- --json --outputFile=test-results/jest.json
+
+# The Android and iOS bundles, exported into a folder of their own that goes afterwards: a
+# module only the web build resolves would otherwise break the phones unnoticed.
+phone_bundles() {
+  local out platform started log status=0
+  out=$(mktemp -d)
+  for platform in android ios; do
+    log="${out}/${platform}.log"
+    started=${SECONDS}
+    if CI=1 EXPO_OFFLINE=1 npx expo export --platform "${platform}" --output-dir "${out}/${platform}" >"${log}" 2>&1; then
+      echo "${platform}: exported in $((SECONDS - started)) s"
+      find "${out}/${platform}/_expo/static/js/${platform}" -type f -printf "  %s bytes  %f\n"
+      du -sb "${out}/${platform}" | awk '{ print "  " $1 " bytes in all, assets included" }'
+    else
+      echo "${platform}: export FAILED after $((SECONDS - started)) s; its last lines:"
+      tail -n 40 "${log}"
+      status=1
+    fi
+  done
+  rm -rf "${out}"
+  return "${status}"
+}
+check phone-bundles phone_bundles
 check e2e npm run --silent test:e2e
 
 FAILED_CHECKS="${failed_checks[*]:-}" node -e '

@@ -5,7 +5,7 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
 
 /** Where the web build puts the decoder, beside index.html. */
-export const QR_DECODER_PATH = '/zxing/';
+const QR_DECODER_PATH = '/zxing/';
 
 setZXingModuleOverrides({
   locateFile: (file: string, prefix: string) =>
