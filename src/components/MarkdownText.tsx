@@ -1,8 +1,8 @@
 /*
  * A Markdown text from the server (product descriptions, terms), drawn in the app's type.
  * Links open in the system browser only where `isOpenableLink` allows it; others do nothing.
- * Pictures load only where the app's picture rule lets any picture load from; the rest are
- * left out.
+ * Pictures go through the app's picture rule, as every picture from the server does; one the
+ * rule refuses is left out.
  */
 import { Linking, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import Markdown, { renderRules, type RenderRules } from 'react-native-markdown-display';
