@@ -83,7 +83,7 @@ export default function DropdownField({
         ]}
       >
         <Text style={[styles.optionText, chevrons && styles.chevronOptionText, selected && styles.optionTextSelected]}>{option.label}</Text>
-        {chevrons && selected ? <MaterialCommunityIcons name="check" size={18} color={colors.accent.green} testID={testID === undefined ? undefined : `${testID}-check`} /> : null}
+        {chevrons && selected ? <MaterialCommunityIcons name="check" size={18} color={colors.accent.green} /> : null}
       </Pressable>
     );
   });
@@ -118,12 +118,7 @@ export default function DropdownField({
           {shown === '' ? placeholder : shown}
         </Text>
         {chevrons ? (
-          <MaterialCommunityIcons
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            size={22}
-            color={colors.text.secondary}
-            testID={testID === undefined ? undefined : `${testID}-${expanded ? 'chevron-up' : 'chevron-down'}`}
-          />
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={colors.text.secondary} />
         ) : (
           <Text style={styles.mark}>{expanded ? openMark : closedMark}</Text>
         )}
