@@ -15,6 +15,18 @@ async function picture(page: Page, file: string): Promise<void> {
   await page.screenshot({ path: `${SCREENS_DIR}/${file}`, fullPage: true });
 }
 
+// The page scrolls inside its frame, not the document: a picture of all of it takes a tall window.
+const SIZES = { phone: { width: 390, height: 2900 }, desktop: { width: 1280, height: 2300 } } as const;
+
+/** The whole page at phone and at desktop width: `<name>-phone.png` and `<name>-desktop.png`. */
+async function pictures(page: Page, name: string): Promise<void> {
+  for (const [size, viewport] of Object.entries(SIZES)) {
+    await page.setViewportSize(viewport);
+    await settled(page);
+    await page.screenshot({ path: `${SCREENS_DIR}/${name}-${size}.png`, fullPage: true });
+  }
+}
+
 /** The label the month selector shows for the month `back` months ago. */
 function monthLabel(back: number, locale: string): string {
   const now = new Date();
@@ -121,4 +133,37 @@ test.describe('the HR company tab', () => {
     await expect(page.getByTestId('order-benefits')).toBeVisible();
     await picture(page, 'admin-order-vouchers-en.png');
   });
+
+  for (const [language, tab, intro] of [
+    ['de', 'Firma', 'Pflegen Sie hier die Stammdaten Ihres Unternehmens.'],
+    ['en', 'Company', 'Keep your company’s master data up to date here.'],
+  ] as const) {
+    test(`draws its cards and field looks at phone and desktop sizes (${language})`, async ({ page }) => {
+      await page.addInitScript((code) => window.localStorage.setItem('app_language', code), language);
+      await signIn(page, DEMO_USERS.admin.email);
+      await openCompanyTab(page, tab);
+      await expect(page.getByText(intro)).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Trade Register Details' })).toBeVisible();
+      await pictures(page, `admin-company-${language}`);
+      // The read-only e-mail takes no typing.
+      const email = page.getByTestId('company-invoiceEmail');
+      const stored = await email.inputValue();
+      await email.pressSequentially('x');
+      await expect(email).toHaveValue(stored);
+
+      // A blank company name: red on pale red; the city, touched and filled: green.
+      await page.getByTestId('company-companyName').fill('');
+      await page.getByTestId('company-city').fill('Kiel');
+      await page.getByTestId('company-houseNumber').focus();
+      const box = (key: string) => page.getByTestId(`company-${key}-outline`);
+      await expect(box('companyName')).toHaveCSS('background-color', 'rgb(254, 242, 242)');
+      await expect(box('companyName')).toHaveCSS('border-top-color', 'rgb(239, 68, 68)');
+      await expect(box('city')).toHaveCSS('border-top-color', 'rgb(16, 185, 129)');
+      await expect(box('city')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await page.getByTestId('company-tradeRegisterCountry-trigger').click();
+      await page.getByTestId('company-country-trigger').click();
+      await expect(page.getByTestId('company-tradeRegisterCountry').getByRole('list')).toHaveCount(0);
+      await pictures(page, `admin-company-looks-${language}`);
+    });
+  }
 });

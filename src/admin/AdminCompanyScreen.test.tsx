@@ -1,5 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
 import { fixtureFile, freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
@@ -26,6 +28,35 @@ async function openScreen(language: 'de' | 'en' = 'en') {
 const field = (key: string) => screen.getByTestId(`company-${key}`);
 const type = (key: string, text: string) => fireEvent.changeText(field(key), text);
 
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+/**
+ * The page as it reads from top to bottom: headings, buttons and fields by their names, and
+ * every other text as it shows.
+ */
+function readingOrder(): string[] {
+  const lines: string[] = [];
+  const walk = (node: ReactTestInstance) => {
+    const type: unknown = node.type;
+    if (typeof type === 'string') {
+      const { accessibilityRole, accessibilityLabel } = node.props as { accessibilityRole?: string; accessibilityLabel?: string };
+      if (accessibilityRole === 'header') return void lines.push(`header: ${textOf(node)}`);
+      if (accessibilityRole === 'button') return void lines.push(`button: ${accessibilityLabel ?? textOf(node)}`);
+      if (type === 'TextInput') return void lines.push(`field: ${accessibilityLabel}`);
+      if (type === 'Text') return void lines.push(textOf(node));
+    }
+    node.children.forEach((child) => typeof child !== 'string' && walk(child));
+  };
+  walk(screen.UNSAFE_root);
+  return lines;
+}
+
+/** The lines of `expected` as the page shows them, in its order. */
+const shownInOrder = (expected: readonly string[]) => readingOrder().filter((line) => expected.includes(line));
+
+const iconsIn = (element: ReactTestInstance) => within(element).UNSAFE_queryAllByType(MaterialCommunityIcons).map((icon) => icon.props.name as string);
+
 /** The parts of the last company update, as the sandbox parsed them. */
 async function sentParts(): Promise<{ name: string; value?: string; filename?: string; mimetype?: string }[]> {
   const updates = await requestsTo(UPDATE_PATH);
@@ -38,6 +69,76 @@ beforeEach(async () => {
 });
 
 describe('AdminCompanyScreen', () => {
+  it('reads in its order: messages, the plan card, the shortcuts, the company card with the logo as its seventh field, the trade register', async () => {
+    await scriptReply({ method: 'GET', path: COMPANY_PATH, delayMs: 600 });
+    await openScreen('de');
+    expect(shownInOrder(['header: Firma', 'Unternehmensdaten werden geladen...', 'Aktuelle Version: Kostenlose Version', 'button: Gutscheine bestellen'])).toEqual([
+      'header: Firma',
+      'Unternehmensdaten werden geladen...',
+      'Aktuelle Version: Kostenlose Version',
+      'button: Gutscheine bestellen',
+    ]);
+    await waitFor(() => expect(field('companyName').props.value).toBe('Velmora Logistik GmbH'), { timeout: 5000 });
+    // A save sets the info line; a refused one after it the top error, the info line staying.
+    fireEvent.press(screen.getByTestId('company-save'));
+    fireEvent.press(within(await screen.findByTestId('success-overlay')).getByTestId('success-close'));
+    type('companyName', ' ');
+    fireEvent.press(screen.getByTestId('company-save'));
+
+    const nameRequired = 'Unternehmensname ist erforderlich.';
+    const page = [
+      'header: Firma',
+      nameRequired,
+      'Unternehmensdaten wurden erfolgreich aktualisiert.',
+      'Aktuelle Version: Kostenlose Version',
+      'button: Upgrade',
+      'button: Gutscheine bestellen',
+      'button: Export der Monatsdaten',
+      'Pflegen Sie hier die Stammdaten Ihres Unternehmens.',
+      'field: Unternehmensname',
+      nameRequired,
+      'field: E-Mail Adresse',
+      'field: Telefonnummer',
+      'field: Legal Form',
+      'field: Company VAT ID',
+      'field: Customer Number',
+      'Logo',
+      'button: Select Logo',
+      'field: Straße',
+      'field: Nr.',
+      'field: PLZ',
+      'field: Ort',
+      'Country',
+      'header: Trade Register Details',
+      'field: Trade Register Number',
+      'field: City',
+      'Country',
+      'button: Speichern',
+      nameRequired,
+    ];
+    expect(shownInOrder(page)).toEqual(page);
+    expect(within(screen.getByTestId('company-trade-register-card')).getAllByText('Country')).toHaveLength(1);
+    expect(iconsIn(screen.getByTestId('company-export-data'))).toContain('download-outline');
+    expect(iconsIn(screen.getByTestId('company-companyName-outline'))).toEqual(['pencil-outline']);
+    expect(iconsIn(screen.getByTestId('company-country-trigger'))).toEqual(['chevron-down']);
+  });
+
+  it('titles the trade register card alike in English, and shows the e-mail without taking typing', async () => {
+    await openScreen('en');
+    await waitFor(() => expect(field('companyName').props.value).toBe('Velmora Logistik GmbH'), { timeout: 5000 });
+    const register = within(screen.getByTestId('company-trade-register-card'));
+    expect(register.getByRole('header', { name: 'Trade Register Details' })).toBeTruthy();
+    expect(register.getByLabelText('Trade Register Number')).toBeTruthy();
+
+    const email = field('invoiceEmail').props.value as string;
+    expect(email).not.toBe('');
+    type('invoiceEmail', 'someone@else.test');
+    expect(field('invoiceEmail').props.value).toBe(email);
+    fireEvent.press(screen.getByTestId('company-save'));
+    await screen.findByTestId('success-overlay');
+    expect(await sentParts()).toContainEqual({ name: 'email', value: email });
+  });
+
   it('shows the stored company, and saves edits with a picked logo as one multipart update', async () => {
     await openScreen();
     await waitFor(() => expect(field('companyName').props.value).toBe('Velmora Logistik GmbH'), { timeout: 5000 });
@@ -152,14 +253,23 @@ describe('AdminCompanyScreen', () => {
     );
   });
 
-  it('loads the company again when the language changes, dropping unsaved edits', async () => {
+  it('loads the company again when the language changes, dropping unsaved edits but not the picked logo', async () => {
     await openScreen('en');
     await waitFor(() => expect(field('city').props.value).toBe('Hamburg'), { timeout: 5000 });
     type('city', 'Kiel');
+    const logo = fixtureFile('receipt.png');
+    pickerMock.mockResolvedValueOnce({ canceled: false, assets: [{ uri: logo.uri, fileName: 'logo.png', mimeType: 'image/png', width: 4, height: 3 }] });
+    await act(async () => fireEvent.press(screen.getByTestId('company-pick-logo')));
+    expect(screen.getByText('Change Logo')).toBeTruthy();
     await act(() => changeLanguage('de'));
     expect(await screen.findByText('Unternehmensname')).toBeTruthy();
     await waitFor(() => expect(field('city').props.value).toBe('Hamburg'));
     expect((await requestsTo(`company/${DEMO_COMPANY_ID}`)).length).toBe(2);
+    // The preview shows the server's logo (none) again; the picked image goes with the save.
+    expect(screen.getByText('Select Logo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('company-save'));
+    await screen.findByTestId('success-overlay');
+    expect(await sentParts()).toContainEqual(expect.objectContaining({ name: 'logo', filename: 'logo.png', size: logo.bytes }));
   });
 
   it('opens voucher ordering and the export, and labels the link in the app language', async () => {

@@ -1,7 +1,7 @@
 /*
- * The HR administrator's Company tab: shortcuts to voucher ordering and the monthly export, the
- * plan card for companies without the premium system, and the company's master data, trade
- * register and logo, saved as one multipart update.
+ * The HR administrator's Company tab: the page's messages, the plan card for companies without
+ * the premium system, shortcuts to voucher ordering and the monthly export, and the company's
+ * master data, logo and trade register, saved as one multipart update.
  *
  * The form exists only once the current company has loaded: after a failed or empty load the
  * page offers to load it again instead, so that empty values never replace stored data.
@@ -51,6 +51,19 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
   // The confirmation lies over the whole screen, outside the scrolling form.
   const [success, setSuccess] = useState<string | null>(null);
   const closeSuccess = useCallback(() => setSuccess(null), []);
+  // The page's messages stand above the plan card, outside the form that sets them.
+  const [problem, setProblem] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+  // A picked logo outlives the form: a reload (a change of language is one) draws the form
+  // again from the server's record, and the picked image still goes with the next save.
+  const [picked, setPicked] = useState<LibraryImage | null>(null);
+  const editorKey = `${companyId}-${language}`;
+  const [problemKey, setProblemKey] = useState(editorKey);
+  if (problemKey !== editorKey) {
+    // A new load clears the top error, as the first load starts without one.
+    setProblemKey(editorKey);
+    setProblem(null);
+  }
 
   const company = useScreenQuery<LoadedCompany>({
     // The language is part of the key: a change of language loads the company again.
@@ -71,6 +84,24 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
       <Text style={styles.title} accessibilityRole="header">
         {t('adminCompany.title', 'Company')}
       </Text>
+      {companyId === '' ? (
+        <MessageBox tone="error" text={t('adminCompany.missingCompanyId', 'Missing company information in session or environment.')} testID="company-missing-id" />
+      ) : (
+        // Only the loading line and the load's failure stand here; the form follows the shortcuts.
+        <LoadState query={company} loadingText={t('adminCompany.loading', 'Loading company data...')} testID="company">
+          {() => null}
+        </LoadState>
+      )}
+      {problem !== null ? <MessageBox tone="error" text={problem} testID="company-top-error" /> : null}
+      {info !== null ? <MessageBox tone="success" text={info} testID="company-info" /> : null}
+      {!premium ? (
+        <View style={styles.card} testID="company-upgrade">
+          <Text style={styles.cardTitle}>{t('adminCompany.currentVersion', 'Current version: Free version')}</Text>
+          <Text style={styles.muted}>{t('adminCompany.upgradeDescription')}</Text>
+          {/* What the upgrade leads to is not settled yet: the button only answers the touch. */}
+          <Button label={t('adminCompany.upgradeCta', 'Upgrade')} onPress={() => undefined} variant="secondary" testID="company-upgrade-cta" />
+        </View>
+      ) : null}
       <View style={styles.links}>
         <ShortcutCard
           title={t('adminCompany.generateExportInvoiceTitle', 'Order vouchers')}
@@ -80,33 +111,30 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
         />
         <ShortcutCard
           title={t('adminCompany.exportTitle', 'Export monthly data')}
-          icon="file-export-outline"
+          icon="download-outline"
           onPress={() => navigation.navigate('AdminExportData')}
           testID="company-export-data"
         />
       </View>
-      {!premium ? (
-        <View style={styles.card} testID="company-upgrade">
-          <Text style={styles.cardTitle}>{t('adminCompany.currentVersion', 'Current version: Free version')}</Text>
-          <Text style={styles.muted}>{t('adminCompany.upgradeDescription')}</Text>
-          {/* What the upgrade leads to is not settled yet: the button only answers the touch. */}
-          <Button label={t('adminCompany.upgradeCta', 'Upgrade')} onPress={() => undefined} variant="secondary" testID="company-upgrade-cta" />
-        </View>
+      {companyId !== '' && company.data !== undefined ? (
+        <CompanyEditor
+          key={editorKey}
+          loaded={company.data}
+          picked={picked}
+          onPicked={setPicked}
+          problem={problem}
+          onProblem={setProblem}
+          onInfo={setInfo}
+          onSuccess={setSuccess}
+        />
       ) : null}
-      {companyId === '' ? (
-        <MessageBox tone="error" text={t('adminCompany.missingCompanyId', 'Missing company information in session or environment.')} testID="company-missing-id" />
-      ) : (
-        <LoadState query={company} loadingText={t('adminCompany.loading', 'Loading company data...')} testID="company">
-          {(loaded) => <CompanyEditor key={`${companyId}-${language}`} loaded={loaded} onSuccess={setSuccess} />}
-        </LoadState>
-      )}
     </ScreenFrame>
       <SuccessOverlay visible={success !== null} title={t('adminCompany.successTitle', 'Success!')} lines={success === null ? [] : [success]} onClose={closeSuccess} />
     </View>
   );
 }
 
-function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: 'ticket-percent-outline' | 'file-export-outline'; onPress: () => void; testID: string }) {
+function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: 'ticket-percent-outline' | 'download-outline'; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={({ pressed }) => [styles.shortcut, pressed && styles.pressed]} testID={testID}>
       <MaterialCommunityIcons name={icon} size={24} color={emerald[700]} />
@@ -116,19 +144,28 @@ function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: '
   );
 }
 
+interface CompanyEditorProps {
+  loaded: LoadedCompany;
+  /** The image picked since the last successful save; the page keeps it across reloads. */
+  picked: LibraryImage | null;
+  onPicked: (image: LibraryImage | null) => void;
+  /** The page's top error, repeated under the save button. */
+  problem: string | null;
+  onProblem: (message: string | null) => void;
+  onInfo: (message: string | null) => void;
+  onSuccess: (message: string | null) => void;
+}
+
 /**
  * The form of one loaded company. It takes the loaded values once; a reload of the same
  * company and language (the tab gaining focus again) leaves the edits alone.
  */
-function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess: (message: string | null) => void }) {
+function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem: setProblem, onInfo: setInfo, onSuccess }: CompanyEditorProps) {
   const { t } = useT();
   const [values, setValues] = useState<CompanyFormValues>(() => companyFormValues(loaded.record));
   const [record, setRecord] = useState<ApiCompany>(loaded.record);
-  const [picked, setPicked] = useState<LibraryImage | null>(null);
   const [touched, setTouched] = useState<ReadonlySet<CompanyFieldKey>>(new Set());
   const [openCountry, setOpenCountry] = useState<'country' | 'tradeRegisterCountry' | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
-  const [info, setInfo] = useState<string | null>(null);
 
   const touch = (...keys: CompanyFieldKey[]) =>
     setTouched((current) => (keys.every((key) => current.has(key)) ? current : new Set([...current, ...keys])));
@@ -199,14 +236,36 @@ function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess
         change(key, code);
       }}
       placeholder={placeholder}
+      look="chevrons"
       testID={`company-${key}`}
     />
   );
 
+  const logo = (
+    <View style={styles.logoBlock}>
+      <Text style={styles.label}>{t('adminCompany.companyLogo', 'Logo')}</Text>
+      <View style={styles.logoBox}>
+        <CompanyLogo
+          logo={values.logo}
+          size={120}
+          fit="cover"
+          fallback={<MaterialCommunityIcons name="image" size={40} color={colors.text.muted} />}
+          testID="company-logo"
+        />
+      </View>
+      <Button
+        label={values.logo === '' ? t('adminCompany.selectLogo', 'Select Logo') : t('adminCompany.changeLogo', 'Change Logo')}
+        onPress={() => void pickImage()}
+        variant="secondary"
+        shape="rounded"
+        style={styles.logoButton}
+        testID="company-pick-logo"
+      />
+    </View>
+  );
+
   return (
     <View style={styles.form}>
-      {problem !== null ? <MessageBox tone="error" text={problem} testID="company-top-error" /> : null}
-      {info !== null ? <MessageBox tone="success" text={info} testID="company-info" /> : null}
       <CompanyFormFields
         values={values}
         touched={touched}
@@ -214,27 +273,8 @@ function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess
         onBlur={(key) => touch(key)}
         messageOf={(key) => (key === 'companyName' || key === 'zip' ? required(key) : null)}
         countryField={country}
+        logo={logo}
       />
-      <View style={styles.logoBlock}>
-        <Text style={styles.label}>{t('adminCompany.companyLogo', 'Logo')}</Text>
-        <View style={styles.logoBox}>
-          <CompanyLogo
-            logo={values.logo}
-            size={120}
-            fit="cover"
-            fallback={<MaterialCommunityIcons name="image" size={40} color={colors.text.muted} />}
-            testID="company-logo"
-          />
-        </View>
-        <Button
-          label={values.logo === '' ? t('adminCompany.selectLogo', 'Select Logo') : t('adminCompany.changeLogo', 'Change Logo')}
-          onPress={() => void pickImage()}
-          variant="secondary"
-          shape="rounded"
-          style={styles.logoButton}
-          testID="company-pick-logo"
-        />
-      </View>
       <Button
         label={t('adminCompany.saveCta', 'Save')}
         busyLabel={t('adminCompany.saving', 'Saving...')}

@@ -1,15 +1,16 @@
 /*
- * The text fields and country drop-downs of the company form, in their order: master data,
- * address, trade register. Each box is red while its message shows, green while focused or
- * once touched and filled, else plain.
+ * The two cards of the company form: the company's details (master data, the logo, the
+ * address) and the trade register, each field in its place. The boxes take the form fields'
+ * own looks; the e-mail is shown but not edited.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import TextField from '../components/form/TextField';
 import type { TranslationKey } from '../i18n/keys';
 import { useT } from '../i18n/translate';
-import { colors, emerald, spacing } from '../theme/tokens';
+import { colors, spacing, typography } from '../theme/tokens';
+import { adminPageCard, adminPageCardTitle } from './adminPageCard';
 import { cleanPhoneInput, type CompanyFieldKey, type CompanyFormValues } from './companyFormRules';
 
 type TextKey = Exclude<CompanyFieldKey, 'country' | 'tradeRegisterCountry' | 'logo' | 'invoiceName'>;
@@ -20,6 +21,7 @@ interface FieldSpec {
   placeholder: [TranslationKey, string];
   keyboardType?: KeyboardTypeOptions;
   readOnly?: boolean;
+  pencil?: boolean;
 }
 
 const F = (
@@ -30,7 +32,7 @@ const F = (
 ): FieldSpec => ({ key, label, placeholder, ...extra });
 
 const MASTER_DATA: readonly FieldSpec[] = [
-  F('companyName', ['adminCompany.companyNameLabel', 'Unternehmensname'], ['adminCompany.companyNamePlaceholder', 'Unternehmensname']),
+  F('companyName', ['adminCompany.companyNameLabel', 'Unternehmensname'], ['adminCompany.companyNamePlaceholder', 'Unternehmensname'], { pencil: true }),
   F('invoiceEmail', ['adminCompany.invoiceEmailLabel', 'E-Mail Adresse'], ['adminCompany.invoiceEmailPlaceholder', ''], { readOnly: true }),
   F('invoicePhone', ['adminCompany.invoicePhoneLabel', 'Telefonnummer'], ['adminCompany.invoicePhonePlaceholder', ''], { keyboardType: 'phone-pad' }),
   F('legalForm', ['adminCompany.companyLegalForm', 'Legal Form'], ['adminCompany.companyLegalFormPlaceholder', 'LDA']),
@@ -58,14 +60,15 @@ export interface CompanyFormFieldsProps {
   messageOf: (key: CompanyFieldKey) => string | null;
   /** Draws one of the two country drop-downs. */
   countryField: (key: 'country' | 'tradeRegisterCountry', label: string, placeholder: string) => ReactNode;
+  /** The logo's preview and picker, between the customer number and the address. */
+  logo: ReactNode;
 }
 
-export default function CompanyFormFields({ values, touched, onChange, onBlur, messageOf, countryField }: CompanyFormFieldsProps) {
+export default function CompanyFormFields({ values, touched, onChange, onBlur, messageOf, countryField, logo }: CompanyFormFieldsProps) {
   const { t } = useT();
 
   const field = (spec: FieldSpec) => {
     const message = messageOf(spec.key);
-    const valid = touched.has(spec.key) && values[spec.key].trim() !== '';
     return (
       <TextField
         key={spec.key}
@@ -75,13 +78,10 @@ export default function CompanyFormFields({ values, touched, onChange, onBlur, m
         onChangeText={(text) => onChange(spec.key, spec.key === 'invoicePhone' ? cleanPhoneInput(text) : text)}
         onBlur={() => onBlur(spec.key)}
         message={message}
-        outlineColor={(isFocused) => {
-          if (spec.readOnly) return colors.border;
-          if (message !== null) return colors.error;
-          return isFocused || valid ? emerald[500] : colors.border;
-        }}
+        touched={touched.has(spec.key)}
+        readOnly={spec.readOnly}
+        endIcon={spec.pencil ? 'pencil-outline' : undefined}
         keyboardType={spec.keyboardType}
-        editable={!spec.readOnly}
         shape="rounded"
         testID={`company-${spec.key}`}
       />
@@ -89,29 +89,40 @@ export default function CompanyFormFields({ values, touched, onChange, onBlur, m
   };
 
   return (
-    <View style={styles.fields}>
-      {MASTER_DATA.map(field)}
-      <View style={styles.row}>
-        <View style={styles.wide}>{field(STREET)}</View>
-        <View style={styles.narrow}>{field(HOUSE_NUMBER)}</View>
+    <>
+      <View style={styles.card} testID="company-details-card">
+        <Text style={styles.intro}>{t('adminCompany.companyDetailsIntro', 'Verwalten Sie hier die Stammdaten Ihrer Organisation:')}</Text>
+        {MASTER_DATA.map(field)}
+        {logo}
+        <View style={styles.row}>
+          <View style={styles.wide}>{field(STREET)}</View>
+          <View style={styles.narrow}>{field(HOUSE_NUMBER)}</View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.narrow}>{field(ZIP)}</View>
+          <View style={styles.wide}>{field(CITY)}</View>
+        </View>
+        {countryField('country', t('adminCompany.countryLabel', 'Country'), t('adminCompany.countryPlaceholder', 'Select country'))}
       </View>
-      <View style={styles.row}>
-        <View style={styles.narrow}>{field(ZIP)}</View>
-        <View style={styles.wide}>{field(CITY)}</View>
+      <View style={styles.card} testID="company-trade-register-card">
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {t('adminCompany.tradeRegisterTitle', 'Trade Register Details')}
+        </Text>
+        {TRADE_REGISTER.map(field)}
+        {countryField(
+          'tradeRegisterCountry',
+          t('adminCompany.tradeRegisterCountry', 'Country'),
+          t('adminCompany.tradeRegisterCountryPlaceholder', 'Select country'),
+        )}
       </View>
-      {countryField('country', t('adminCompany.countryLabel', 'Country'), t('adminCompany.countryPlaceholder', 'Select country'))}
-      {TRADE_REGISTER.map(field)}
-      {countryField(
-        'tradeRegisterCountry',
-        t('adminCompany.tradeRegisterCountry', 'Country'),
-        t('adminCompany.tradeRegisterCountryPlaceholder', 'Select country'),
-      )}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  fields: { gap: spacing.md },
+  card: adminPageCard,
+  cardTitle: adminPageCardTitle,
+  intro: { ...typography.body, color: colors.text.secondary },
   row: { flexDirection: 'row', gap: spacing.md },
   wide: { flex: 2 },
   narrow: { flex: 1 },

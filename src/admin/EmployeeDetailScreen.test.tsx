@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, EMPLOYEE_BENEFIT_IDS, STAFF_EMPLOYEES } from '../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { renderSignedIn } from '../../test/renderWithProviders';
 import { clearSandboxRequests } from '../../test/sandbox';
+import { emerald, fieldBoxColors } from '../theme/tokens';
 import EmployeeDetailScreen from './EmployeeDetailScreen';
 
 const API = `/tavoren/api/${DEMO_GROUP}`;
@@ -72,7 +74,7 @@ describe('EmployeeDetailScreen: the profile', () => {
     expect(await screen.findByText('Employee updated (no response body).')).toBeTruthy();
   });
 
-  it('refuses blank required fields and sends nothing', async () => {
+  it('refuses blank required fields in the error look and sends nothing', async () => {
     await openDetail({ employeeId: jonas.id });
     await clearSandboxRequests();
     fireEvent.changeText(screen.getByTestId('employee-street'), '  ');
@@ -80,6 +82,10 @@ describe('EmployeeDetailScreen: the profile', () => {
     fireEvent.press(screen.getByTestId('employee-update'));
     expect(screen.getByText('Street is required.')).toBeTruthy();
     expect(screen.getByText('First name is required.')).toBeTruthy();
+    const box = (name: string) => StyleSheet.flatten(screen.getByTestId(`employee-${name}-outline`).props.style);
+    expect(box('street')).toMatchObject({ borderColor: fieldBoxColors.errorBorder, backgroundColor: fieldBoxColors.errorGround });
+    // Touched by the save and filled: green on white.
+    expect(box('city')).toMatchObject({ borderColor: emerald[500], backgroundColor: fieldBoxColors.ground });
     expect((await requestsTo(`/employee/${jonas.id}`)).filter((request) => request.method === 'PUT')).toEqual([]);
   });
 

@@ -7,13 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import TextField from '../components/form/TextField';
 import { useT, type TFunction } from '../i18n/translate';
 import { colors, spacing, typography } from '../theme/tokens';
-import {
-  FIELD_LOOK_OUTLINES,
-  REQUIRED_PROFILE_FIELDS,
-  resolveFieldRowState,
-  type ProfileField,
-  type ProfileTexts,
-} from './employeeDetailRules';
+import { REQUIRED_PROFILE_FIELDS, type ProfileField, type ProfileTexts } from './employeeDetailRules';
 
 export interface EmployeeProfileFieldsProps {
   texts: ProfileTexts;
@@ -78,7 +72,7 @@ export default function EmployeeProfileFields({ texts, touched, onChange, onBlur
         onChangeText={(text) => onChange(name, text)}
         onBlur={() => onBlur(name)}
         message={error ? look.required : null}
-        outlineColor={(focused) => FIELD_LOOK_OUTLINES[resolveFieldRowState(focused, touched[name] === true, texts[name], error)]}
+        touched={touched[name] === true}
         autoCapitalize={name === 'country' || name === 'employeeNumber' ? 'characters' : undefined}
         testID={`employee-${name}`}
       />

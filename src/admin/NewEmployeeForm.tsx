@@ -205,6 +205,7 @@ export default function NewEmployeeForm({ form, saving, formError, onSave, onCan
         open={form.countryMenuOpen}
         onToggle={form.toggleCountryMenu}
         onSelect={form.chooseCountry}
+        maxListHeight={220}
         testID="new-employee-country"
       />
       <View style={styles.buttons}>

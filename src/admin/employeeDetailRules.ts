@@ -5,7 +5,6 @@
  */
 import type { EmployeeUpdatePayload } from '../api/employeesApi';
 import { isRecord, isTruthyFlag } from '../api/pickers';
-import { employeePalette } from '../theme/employeePalette';
 import { withoutPlaceholder } from './employeesRules';
 
 export const PROFILE_FIELDS = [
@@ -201,19 +200,3 @@ export function initialsOf(firstName: string, lastName: string, fallback: string
     .slice(0, 2)
     .toUpperCase();
 }
-
-export type FieldLook = 'error' | 'focused' | 'valid' | 'plain';
-
-export function resolveFieldRowState(focused: boolean, touched: boolean, value: string, error: boolean): FieldLook {
-  if (error) return 'error';
-  if (focused) return 'focused';
-  if (touched && value.trim() !== '') return 'valid';
-  return 'plain';
-}
-
-export const FIELD_LOOK_OUTLINES: Record<FieldLook, string> = {
-  error: employeePalette.outlineError,
-  focused: employeePalette.outlineGood,
-  valid: employeePalette.outlineGood,
-  plain: employeePalette.outlinePlain,
-};

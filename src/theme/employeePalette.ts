@@ -23,7 +23,6 @@ export const employeePalette = {
   outlineWarning: '#F59E0B',
   outlineGood: '#10B981',
   outlinePlain: '#E5E7EB',
-  errorGround: '#FEF2F2',
   page: '#F3F4F6',
   cardShadow: '#0B1A2A',
 } as const;

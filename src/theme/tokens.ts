@@ -27,6 +27,20 @@ export const darkPalette = {
 /** The emerald of buttons, pills, switches and the accents of the employee screens. */
 export const emerald = { 500: '#10B981', 50: '#ECFDF5', 700: '#047857' } as const;
 
+/**
+ * The boxes of the form fields, one look per state: red on a pale red ground while the field's
+ * error shows, green while focused or once filled, grey else; a read-only box is greyed.
+ */
+export const fieldBoxColors = {
+  errorBorder: colors.error,
+  errorGround: '#FEF2F2',
+  goodBorder: emerald[500],
+  plainBorder: colors.border,
+  ground: colors.background.surface,
+  readOnlyGround: colors.disabled,
+  readOnlyText: colors.text.muted,
+} as const;
+
 /** Neutral greys of the light bars, menus and dividers. */
 export const neutral = { 900: '#111827', 500: '#6B7280', 200: '#E5E7EB', 100: '#F3F4F6', white: '#FFFFFF', black: '#000000' } as const;
 

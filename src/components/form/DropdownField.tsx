@@ -2,8 +2,14 @@
  * A drop-down choice between a few options, drawn in place under its trigger. The owner keeps
  * which drop-down of its screen is open (at most one), so `open` and `onToggle` come from it;
  * choosing an option calls `onSelect`, and the owner closes the list.
+ *
+ * Two looks, as the forms draw them: "marks" (a rounded trigger with the text marks "⌃"/"⌄",
+ * the chosen row grey and bold) and "chevrons" (a pill trigger with chevron icons, the chosen
+ * row pale green and bold with a check).
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, emerald, radius, spacing, typography } from '../../theme/tokens';
 
@@ -11,6 +17,8 @@ export interface DropdownOption {
   label: string;
   value: string;
 }
+
+export type DropdownLook = 'marks' | 'chevrons';
 
 export interface DropdownFieldProps {
   label: string;
@@ -22,15 +30,21 @@ export interface DropdownFieldProps {
   disabled?: boolean;
   /** Shown on the trigger while the value is empty. */
   placeholder?: string;
-  /** The marks of the trigger while open and while closed. */
+  /** The marks of the trigger while open and while closed ("marks" look). */
   openMark?: string;
   closedMark?: string;
+  /** "marks" unless given. */
+  look?: DropdownLook;
+  /** What the trigger shows for a value that no option holds; the value itself unless given. */
+  valueLabel?: string;
+  /** Caps the open list at this height; the list then scrolls within the page. */
+  maxListHeight?: number;
   testID?: string;
 }
 
 /** What the trigger shows: the label of the chosen option, else the value itself. */
-export function dropdownTriggerText(value: string, options: readonly DropdownOption[]): string {
-  return options.find((option) => option.value === value)?.label ?? value;
+export function dropdownTriggerText(value: string, options: readonly DropdownOption[], valueLabel?: string): string {
+  return options.find((option) => option.value === value)?.label ?? valueLabel ?? value;
 }
 
 export default function DropdownField({
@@ -44,11 +58,49 @@ export default function DropdownField({
   placeholder = '',
   openMark = '⌃',
   closedMark = '⌄',
+  look = 'marks',
+  valueLabel,
+  maxListHeight,
   testID,
 }: DropdownFieldProps) {
   // A disabled drop-down shows no list, even while its owner still names it the open one.
   const expanded = open && !disabled;
-  const shown = dropdownTriggerText(value, options);
+  const shown = dropdownTriggerText(value, options, valueLabel);
+  const chevrons = look === 'chevrons';
+  const rows = options.map((option) => {
+    const selected = option.value === value;
+    return (
+      <Pressable
+        key={option.value}
+        onPress={() => onSelect(option.value)}
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        style={({ pressed }) => [
+          styles.option,
+          chevrons && styles.chevronOption,
+          selected && (chevrons ? styles.chevronOptionSelected : styles.optionSelected),
+          pressed && styles.optionPressed,
+        ]}
+      >
+        <Text style={[styles.optionText, chevrons && styles.chevronOptionText, selected && styles.optionTextSelected]}>{option.label}</Text>
+        {chevrons && selected ? <MaterialCommunityIcons name="check" size={18} color={colors.accent.green} /> : null}
+      </Pressable>
+    );
+  });
+  let list: ReactNode = null;
+  if (expanded) {
+    list = (
+      <View style={[styles.list, chevrons && styles.chevronList, maxListHeight !== undefined && { maxHeight: maxListHeight }]} accessibilityRole="list" testID={testID === undefined ? undefined : `${testID}-list`}>
+        {maxListHeight !== undefined ? (
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {rows}
+          </ScrollView>
+        ) : (
+          rows
+        )}
+      </View>
+    );
+  }
   return (
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -59,32 +111,19 @@ export default function DropdownField({
         accessibilityLabel={label}
         accessibilityValue={{ text: shown }}
         accessibilityState={{ expanded, disabled }}
-        style={[styles.trigger, expanded && styles.triggerOpen, disabled && styles.disabled]}
+        style={[styles.trigger, chevrons ? styles.chevronTrigger : expanded && styles.triggerOpen, disabled && styles.disabled]}
         testID={testID === undefined ? undefined : `${testID}-trigger`}
       >
         <Text style={[styles.value, shown === '' && styles.placeholder]} numberOfLines={1}>
           {shown === '' ? placeholder : shown}
         </Text>
-        <Text style={styles.mark}>{expanded ? openMark : closedMark}</Text>
+        {chevrons ? (
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={colors.text.secondary} />
+        ) : (
+          <Text style={styles.mark}>{expanded ? openMark : closedMark}</Text>
+        )}
       </Pressable>
-      {expanded ? (
-        <View style={styles.list} accessibilityRole="list">
-          {options.map((option) => {
-            const selected = option.value === value;
-            return (
-              <Pressable
-                key={option.value}
-                onPress={() => onSelect(option.value)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                style={({ pressed }) => [styles.option, selected && styles.optionSelected, pressed && styles.optionPressed]}
-              >
-                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>{option.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      {list}
     </View>
   );
 }
@@ -105,6 +144,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   triggerOpen: { borderColor: emerald[500] },
+  chevronTrigger: { borderWidth: 1, borderRadius: radius.full, paddingHorizontal: spacing.lg },
   disabled: { opacity: 0.5 },
   value: { ...typography.body, color: colors.text.primary, flex: 1 },
   placeholder: { color: colors.text.muted },
@@ -116,9 +156,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background.surface,
     overflow: 'hidden',
   },
+  chevronList: { borderRadius: radius.xl },
   option: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  chevronOption: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg },
   optionSelected: { backgroundColor: colors.background.app },
+  chevronOptionSelected: { backgroundColor: emerald[50] },
   optionPressed: { opacity: 0.7 },
   optionText: { ...typography.body, color: colors.text.primary },
+  chevronOptionText: { flex: 1 },
   optionTextSelected: { fontWeight: '700' },
 });

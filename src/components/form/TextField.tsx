@@ -1,9 +1,10 @@
 /*
- * The one text field: a label above, the input in an outline, and a message line under it in
- * error red or warning amber. The outline colour follows the screen's own rule when it gives
- * one (it receives the field's focus); otherwise red for an error, amber for a warning,
- * emerald while focused, grey else. A password field masks its text and carries an eye button
- * that shows and hides it. Built on plain React Native, so the sign-in bundle stays small.
+ * The one text field: a label above, the input in a box, and a message line under it in
+ * error red or warning amber. The box takes the look of its state, as in every form: red on
+ * pale red while an error shows, green while focused or once touched and filled, grey else
+ * (a screen with an outline rule of its own sets only the border). A read-only field is
+ * greyed and takes no typing. A password field masks its text and carries an eye button that
+ * shows and hides it. Built on plain React Native, so the sign-in bundle stays small.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type Ref } from 'react';
@@ -11,9 +12,12 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { useT } from '../../i18n/translate';
 import { fieldInputReset, focusedFieldRing } from '../../platform/focusRing';
-import { colors, darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
+import { colors, darkPalette, fieldBoxColors, radius, spacing, typography } from '../../theme/tokens';
+import { resolveFieldBoxStyle } from './fieldBoxStyle';
 
 export type MessageTone = 'error' | 'warning';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export interface TextFieldProps
   extends Pick<
@@ -38,8 +42,14 @@ export interface TextFieldProps
   message?: string | null;
   /** Colour of the message line (and of the default outline): "error" unless given. */
   messageTone?: MessageTone;
-  /** The screen's outline rule, given the field's focus; the default rule otherwise. */
+  /** The screen's outline rule, given the field's focus; the box's look otherwise. */
   outlineColor?: (focused: boolean) => string;
+  /** The user has been in the field (the screen keeps it): filled, the box turns green. */
+  touched?: boolean;
+  /** Shown but not editable: greyed, plain border, takes no typing. */
+  readOnly?: boolean;
+  /** A decorative icon at the end of the box. */
+  endIcon?: IconName;
   /** Masks the text and adds the eye button, drawn with this icon family. */
   passwordEye?: 'eye' | 'eye-outline';
   /** Masks the text without an eye (a form whose look has none). */
@@ -58,17 +68,14 @@ export interface TextFieldProps
 
 const MESSAGE_COLORS: Record<MessageTone, string> = { error: colors.error, warning: colors.warning };
 
-/** The outline when the screen gives no rule of its own. */
-export function defaultOutlineColor(focused: boolean, message: string | null | undefined, tone: MessageTone): string {
-  if (message !== undefined && message !== null && message !== '') return MESSAGE_COLORS[tone];
-  return focused ? emerald[500] : colors.border;
-}
-
 export default function TextField({
   label,
   message,
   messageTone = 'error',
   outlineColor,
+  touched = false,
+  readOnly = false,
+  endIcon,
   passwordEye,
   secure = false,
   inputRef,
@@ -82,26 +89,37 @@ export default function TextField({
   const { t } = useT();
   const [focused, setFocused] = useState(false);
   const [visible, setVisible] = useState(false);
-  const outline = outlineColor !== undefined ? outlineColor(focused) : defaultOutlineColor(focused, message, messageTone);
   const hasLabel = label !== undefined && label !== '';
   const hasMessage = message !== undefined && message !== null && message !== '';
   const dark = tone === 'dark';
+  const box = resolveFieldBoxStyle({ focused, touched, value: input.value ?? '', error: hasMessage && messageTone === 'error' });
+  // A warning is no state of the box: its amber border stands over the focus and the fill.
+  const ownBorder = hasMessage && messageTone === 'warning' ? MESSAGE_COLORS.warning : box.borderColor;
+  const outline = outlineColor !== undefined ? outlineColor(focused) : readOnly ? fieldBoxColors.plainBorder : ownBorder;
+  const ground = readOnly ? fieldBoxColors.readOnlyGround : box.backgroundColor;
   const eyeIcon = passwordEye === 'eye-outline' ? (visible ? 'eye-off-outline' : 'eye-outline') : visible ? 'eye-off' : 'eye';
 
   return (
     <View style={styles.wrapper}>
       {hasLabel ? <Text style={[styles.label, dark && styles.darkLabel]}>{label}</Text> : null}
       <View
-        style={[styles.outline, shape === 'pill' && styles.pill, dark && styles.darkOutline, { borderColor: outline }, focused && focusedFieldRing]}
+        style={[
+          styles.outline,
+          shape === 'pill' && styles.pill,
+          { borderColor: outline, backgroundColor: ground },
+          dark && styles.darkOutline,
+          focused && focusedFieldRing,
+        ]}
         testID={testID !== undefined ? `${testID}-outline` : undefined}
       >
         <TextInput
           {...input}
+          editable={readOnly ? false : input.editable}
           ref={inputRef}
           placeholderTextColor={dark ? darkPalette.muted : colors.text.muted}
           accessibilityLabel={hasLabel ? label : input.placeholder}
           secureTextEntry={passwordEye !== undefined ? !visible : secure}
-          style={[styles.input, shape === 'pill' && styles.pillInput, dark && styles.darkInput, fieldInputReset]}
+          style={[styles.input, shape === 'pill' && styles.pillInput, dark && styles.darkInput, readOnly && styles.readOnlyInput, fieldInputReset]}
           testID={testID}
           onFocus={() => {
             setFocused(true);
@@ -112,6 +130,9 @@ export default function TextField({
             onBlur?.();
           }}
         />
+        {endIcon !== undefined ? (
+          <MaterialCommunityIcons name={endIcon} size={20} color={colors.text.muted} testID={testID !== undefined ? `${testID}-icon` : undefined} />
+        ) : null}
         {passwordEye !== undefined ? (
           <Pressable
             onPress={() => setVisible((shown) => !shown)}
@@ -147,14 +168,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.lg,
     paddingHorizontal: spacing.lg,
-    backgroundColor: colors.background.surface,
     gap: spacing.sm,
   },
   pill: { minHeight: 50, borderWidth: 1.5, borderRadius: radius.full, paddingHorizontal: spacing.lg + 2 },
   darkOutline: { backgroundColor: darkPalette.surface },
-  input: { flex: 1, fontSize: 16, color: colors.text.primary, paddingVertical: spacing.md },
+  // A browser's input is some twenty characters wide unless allowed to shrink: narrow columns overflow.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: colors.text.primary, paddingVertical: spacing.md },
   pillInput: { ...typography.body },
   darkInput: { color: darkPalette.text },
+  readOnlyInput: { color: fieldBoxColors.readOnlyText },
   message: { ...typography.caption },
   pillMessage: { paddingHorizontal: spacing.lg },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { colors, emerald } from '../../theme/tokens';
+import { colors, emerald, fieldBoxColors } from '../../theme/tokens';
 import AmountField, { cleanAmountInput } from './AmountField';
 import Button from './Button';
 import CheckboxRow from './CheckboxRow';
@@ -12,12 +12,13 @@ import DateField from './DateField';
 import SwitchRow from './SwitchRow';
 import TextField, { type TextFieldProps } from './TextField';
 
-function OwnedField(props: Omit<TextFieldProps, 'value' | 'onChangeText'>) {
-  const [value, setValue] = useState('');
+function OwnedField({ initial = '', ...props }: Omit<TextFieldProps, 'value' | 'onChangeText'> & { initial?: string }) {
+  const [value, setValue] = useState(initial);
   return <TextField {...props} value={value} onChangeText={setValue} testID="field" />;
 }
 
 const outlineOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-outline`).props.style).borderColor;
+const groundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(`${testID}-outline`).props.style).backgroundColor;
 
 describe('TextField', () => {
   it('masks a password until the eye is pressed, and names the eye by what it does', async () => {
@@ -48,10 +49,28 @@ describe('TextField', () => {
     expect(outlineOf('field')).toBe(colour);
   });
 
-  it('uses emerald for the focus without a rule or a message', async () => {
-    await renderWithProviders(<OwnedField label="Name" />);
+  // The first look that applies: error, focused, valid (touched and filled), plain.
+  it.each<[string, { text: string; touched: boolean; focused: boolean; message?: string }, string, string]>([
+    ['error, even while focused', { text: '', touched: true, focused: true, message: 'Straße ist erforderlich.' }, colors.error, fieldBoxColors.errorGround],
+    ['focused, though blank and untouched', { text: '', touched: false, focused: true }, emerald[500], colors.background.surface],
+    ['valid: touched and filled', { text: 'Kaistraße 3', touched: true, focused: false }, emerald[500], colors.background.surface],
+    ['plain: touched but blank', { text: '   ', touched: true, focused: false }, colors.border, colors.background.surface],
+    ['plain: filled but untouched', { text: 'Kaistraße 3', touched: false, focused: false }, colors.border, colors.background.surface],
+  ])('draws the box %s', async (_name, state, border, ground) => {
+    await renderWithProviders(<OwnedField label="Straße" initial={state.text} touched={state.touched} message={state.message} />);
+    if (state.focused) fireEvent(screen.getByTestId('field'), 'focus');
+    expect(outlineOf('field')).toBe(border);
+    expect(groundOf('field')).toBe(ground);
+  });
+
+  it('shows a read-only value greyed in a plain box and takes no typing', async () => {
+    await renderWithProviders(<OwnedField label="E-Mail" initial="hr@velmora.test" touched readOnly />);
+    fireEvent.changeText(screen.getByTestId('field'), 'other@velmora.test');
+    expect(screen.getByTestId('field').props.value).toBe('hr@velmora.test');
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(outlineOf('field')).toBe(emerald[500]);
+    expect(outlineOf('field')).toBe(colors.border);
+    expect(groundOf('field')).toBe(fieldBoxColors.readOnlyGround);
+    expect(StyleSheet.flatten(screen.getByTestId('field').props.style).color).toBe(colors.text.muted);
   });
 });
 
