@@ -229,7 +229,7 @@ export default function EmployeeVoucherDetailScreen({ route, navigation }: Emplo
     setCodeError(null);
     setCodeStatus('pending');
     setCode('');
-    setCooldown(0);
+    // The server's cooldown keeps running: the field stays inert until it ends.
     if (resendTimer.current !== null) clearTimeout(resendTimer.current);
     resendTimer.current = setTimeout(() => codeField.current?.focus(), FOCUS_AFTER_RESEND_MS);
     setResetting(false);
