@@ -59,6 +59,8 @@ test.describe('the QR decoder of the web build', () => {
     // Nothing but the code in view starts the redemption: the screen asks first.
     const confirm = page.getByTestId('qr-confirm');
     await expect(confirm).toBeVisible({ timeout: 15000 });
+    // The dialog fades in: let it settle before the picture.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS_DIR}/voucher-qr-read-de.png` });
     expect((await sandbox.requests()).filter((request) => request.url.endsWith(`/voucher/${VOUCHER_IDS.qrScan}/status`))).toEqual([]);
     await page.getByTestId('qr-confirm-confirm').click();

@@ -110,6 +110,15 @@ describe('the vouchers home', () => {
     expect(catalogue.map((request) => request.body)).toEqual([{ country: 'DE', available: true, size: 100 }]);
   });
 
+  it('lists the settled transactions as redeemed, read once, only when the one list answer holds no redeemed voucher', async () => {
+    await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: [{ id: 'open-1', status: 'created', productName: 'Offen' }] } });
+    await renderHome();
+    await waitFor(() => expect(redeemedPanel().getByTestId('redeemed-card-6650a4c2d3e4f50617280402')).toBeTruthy(), { timeout: 5000 });
+    expect(myPanel().getByTestId('voucher-card-open-1')).toBeTruthy();
+    expect(await requestsTo(PATHS.vouchers)).toHaveLength(1);
+    expect(await requestsTo(PATHS.settled)).toHaveLength(1);
+  });
+
   it('speaks English when the app does', async () => {
     await renderHome('en');
     await loaded();
