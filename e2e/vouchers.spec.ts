@@ -87,15 +87,15 @@ test.describe('the vouchers home', () => {
   test('keeps the vouchers it shows when a reload fails, and loads them again on "Try again"', async ({ page, request, sandbox }) => {
     const home = await openVouchers(page);
     const listPath = `/tavoren/api/${DEMO_GROUP}/voucher/user/list`;
-    for (let i = 0; i < 2; i += 1) {
-      const scripted = await request.post(`${sandbox.origin}/__sandbox/scripted-replies`, {
-        data: { method: 'GET', path: listPath, status: 503, body: { message: 'Wartung läuft' } },
-      });
-      expect(scripted.ok()).toBe(true);
-    }
+    // One list request feeds both lists: its failure shows in both, beside what they show.
+    const scripted = await request.post(`${sandbox.origin}/__sandbox/scripted-replies`, {
+      data: { method: 'GET', path: listPath, status: 503, body: { message: 'Wartung läuft' } },
+    });
+    expect(scripted.ok()).toBe(true);
     await home.getByTestId('refresh-button').click();
     const failure = page.getByTestId('my-vouchers-error');
     await expect(failure).toContainText('Wartung läuft');
+    await expect(page.getByTestId('redeemed-vouchers-error')).toContainText('Wartung läuft');
     await expect(home.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeVisible();
     await page.getByTestId('my-vouchers').screenshot({ path: `${SCREENS_DIR}/vouchers-home-reload-failed-de.png` });
     await page.getByTestId('my-vouchers-error-retry').click();

@@ -1,11 +1,12 @@
 /*
- * Exports the web build. Shared by the dev launcher, the browser tests and the bench.
+ * The one build step of the web app: `expo export` and the QR decoder beside it. Every web
+ * build the project offers comes out of it: `npm run web:export` (scripts/webExport.ts),
+ * `npm start`, the browser tests and the bench.
  */
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { sandboxImageServiceUrls } from '../sandbox/routes/imageServices';
 import { DEFAULT_APP_TOKEN } from '../src/config';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -14,8 +15,8 @@ export interface WebExportOptions {
   /** Relative to the project root. */
   outputDir: string;
   /**
-   * The sandbox's origin, baked into the build as EXPO_PUBLIC_API_HOST together with the
-   * sandbox's image proxy and barcode service; left out, the build settings' defaults hold.
+   * Baked into the build as EXPO_PUBLIC_API_HOST (the image proxy and the barcode service
+   * follow it unless set themselves); left out, the environment's settings or the defaults hold.
    */
   apiHost?: string;
 }
@@ -55,12 +56,7 @@ export async function runExpoExport(folder: string, args: string[], env: NodeJS.
 
 export async function exportWebBuild(options: WebExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env };
-  if (options.apiHost !== undefined) {
-    const services = sandboxImageServiceUrls(options.apiHost);
-    env.EXPO_PUBLIC_API_HOST = options.apiHost;
-    env.EXPO_PUBLIC_IMAGE_PROXY_BASE_URL = services.imageProxyBaseUrl;
-    env.EXPO_PUBLIC_BARCODE_SERVICE_BASE_URL = services.barcodeServiceBaseUrl;
-  }
+  if (options.apiHost !== undefined) env.EXPO_PUBLIC_API_HOST = options.apiHost;
   // Metro's transform cache does not notice changed EXPO_PUBLIC_* values: without --clear a build
   // keeps the API host of the previous export.
   await runExpoExport(PROJECT_ROOT, ['--output-dir', options.outputDir, '--clear'], env);
@@ -68,11 +64,14 @@ export async function exportWebBuild(options: WebExportOptions): Promise<void> {
   if (options.apiHost !== undefined) assertApiHostBaked(options.outputDir, options.apiHost);
 }
 
+/** Where the build holds the QR decoder, below its folder: the path src/platform/qrScanner.web.ts asks for. */
+export const QR_DECODER_FILE = 'zxing/zxing_reader.wasm';
+
 /** The QR decoder of the camera view, served from our own origin (src/platform/qrScanner.web.ts). */
 function copyQrDecoder(outputDir: string): void {
-  const target = path.resolve(PROJECT_ROOT, outputDir, 'zxing');
-  mkdirSync(target, { recursive: true });
-  copyFileSync(path.join(PROJECT_ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), path.join(target, 'zxing_reader.wasm'));
+  const target = path.resolve(PROJECT_ROOT, outputDir, QR_DECODER_FILE);
+  mkdirSync(path.dirname(target), { recursive: true });
+  copyFileSync(path.join(PROJECT_ROOT, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'), target);
 }
 
 /** Once the build settings are in the bundle (their default app token shows it), the host must be too. */

@@ -11,7 +11,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BENEFIT_TYPES, type BenefitType, type CompanyBenefitUpdatePayload } from '../api/benefitRecords';
 import { listCompanyBenefitsApi, updateCompanyBenefitService, updateCompanyBenefitStatusService } from '../api/benefitsApi';
-import { listVoucherProductsApi } from '../api/catalogueApi';
+import { listVoucherProductsApi, VOUCHER_PRODUCT_PAGE } from '../api/catalogueApi';
+import { requestKeys } from '../api/requestKeys';
 import { pickBoolean } from '../api/pickers';
 import ConfirmDialog from '../components/ConfirmDialog';
 import MessageBox from '../components/MessageBox';
@@ -101,8 +102,8 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
     enabled: companyId !== null,
   });
   const catalogue = useScreenQuery({
-    key: ['voucherProducts', group, 'DE', 100],
-    load: () => listVoucherProductsApi({ country: 'DE', available: true, size: 100 }),
+    key: requestKeys.voucherProducts(VOUCHER_PRODUCT_PAGE),
+    load: () => listVoucherProductsApi(VOUCHER_PRODUCT_PAGE),
     errorText: '',
   });
 

@@ -8,7 +8,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { BENEFIT_TYPES, type BenefitType } from '../api/benefitRecords';
 import { listCompanyBenefitsService, listEmployeeBenefitsService } from '../api/benefitsApi';
-import { listVoucherProductsApi } from '../api/catalogueApi';
+import { listVoucherProductsApi, VOUCHER_PRODUCT_PAGE } from '../api/catalogueApi';
+import { requestKeys } from '../api/requestKeys';
 import type { ApiEmployee } from '../api/employeesApi';
 import type { VoucherProduct } from '../api/productRecords';
 import { useScreenQuery } from '../hooks/useScreenQuery';
@@ -80,8 +81,8 @@ export default function EmployeeBenefitsSection({ employeeId, routeCompanyId, re
     errorText: t('employeeDetail.benefitSaveError', 'Could not save employee benefit.'),
   });
   const products = useScreenQuery<VoucherProduct[]>({
-    key: ['voucherProducts', group, 'DE'],
-    load: () => listVoucherProductsApi({ country: 'DE', available: true, size: 100 }),
+    key: requestKeys.voucherProducts(VOUCHER_PRODUCT_PAGE),
+    load: () => listVoucherProductsApi(VOUCHER_PRODUCT_PAGE),
     errorText: t('employeeDetail.benefitSaveError', 'Could not save employee benefit.'),
   });
 

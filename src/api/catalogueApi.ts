@@ -24,6 +24,9 @@ export interface VoucherProductListOptions {
   previous?: string | null;
 }
 
+/** The page every screen lists: what can be ordered in Germany, at most 100 products. */
+export const VOUCHER_PRODUCT_PAGE: VoucherProductListOptions = { country: 'DE', available: true, size: 100 };
+
 export const MARKDOWN_ACCEPT = 'text/markdown,text/plain;q=0.9,*/*;q=0.8';
 
 /** The body of the product list: every caller wants the first page of what can be ordered in Germany. */

@@ -5,23 +5,15 @@
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { getCurrentLanguage } from '../i18n/setup';
-import { buildConfig } from '../config';
+import { apiOriginFromHost, buildConfig, normalizeBaseUrl } from '../config';
 import { httpAdapter } from '../platform/httpAdapter';
 import { getAccessToken } from '../session/accessToken';
 
 export const API_BASE_PATH = '/tavoren/api';
 export const DEFAULT_TIMEOUT_MS = 20000;
 
-/** Trimmed, with every trailing slash removed. */
-export function normalizeBaseUrl(url: string): string {
-  return url.trim().replace(/\/+$/, '');
-}
-
-/** A bare host means https; local development may name its scheme ("http://127.0.0.1:4010"). */
-export function apiOriginFromHost(apiHost: string): string {
-  const host = normalizeBaseUrl(apiHost);
-  return /^https?:\/\//i.test(host) ? host : `https://${host}`;
-}
+// The host rules live with the build settings, whose picture services follow the host.
+export { apiOriginFromHost, normalizeBaseUrl } from '../config';
 
 export function getBaseUrl(): string {
   return normalizeBaseUrl(`${apiOriginFromHost(buildConfig.apiHost)}${API_BASE_PATH}`);

@@ -170,6 +170,19 @@ describe('redeeming a voucher', () => {
     expect(redeemed).toMatchObject({ id: VOUCHER_IDS.issued, status: 'redeemed', redeemedAt: expect.any(String) });
   });
 
+  // Any 2xx is the redemption; the record comes back only when the reply carries one.
+  it.each<[string, number, unknown]>([
+    ['a 200 without a body', 200, undefined],
+    ['a 204', 204, undefined],
+    ['an outcome without a voucher', 200, { status: true, message: 'Eingelöst' }],
+    ['a record without a voucher id', 200, { data: { status: 'redeemed' } }],
+  ])('takes %s as a redemption without a voucher record', async (_case, status, body) => {
+    await signInAs(JONAS);
+    const path = tenantPath(`voucher/${VOUCHER_IDS.issued}/status`);
+    await scriptReply(body === undefined ? { method: 'PATCH', path, status } : { method: 'PATCH', path, status, body });
+    await expect(updateVoucherStatusApi(VOUCHER_IDS.issued, { status: 'redeemed' })).resolves.toBeNull();
+  });
+
   it('passes the statuses of a failed security code through: 422, then 423, then 429', async () => {
     await signInAs(JONAS);
     const attempts: [number | undefined, string][] = [];
@@ -186,7 +199,7 @@ describe('redeeming a voucher', () => {
     await resetSandbox();
     await signInAs(JONAS);
     const change = { status: 'redeemed' as const, securityCode: VOUCHER_SECURITY_CODE };
-    expect((await updateVoucherStatusApi(VOUCHER_IDS.securityCode, change)).status).toBe('redeemed');
+    expect((await updateVoucherStatusApi(VOUCHER_IDS.securityCode, change))?.status).toBe('redeemed');
     expect((await onlyRequestTo(`voucher/${VOUCHER_IDS.securityCode}/status`)).body).toEqual(change);
   });
 
@@ -197,7 +210,7 @@ describe('redeeming a voucher', () => {
       'This voucher is redeemed by scanning its QR code',
     ]);
     const scanned = await updateVoucherStatusApi(VOUCHER_IDS.qrScan, { status: 'redeemed', reason: 'qr_scan_verified' });
-    expect(scanned.status).toBe('redeemed');
+    expect(scanned?.status).toBe('redeemed');
     expect(await statusOfFailure(updateVoucherStatusApi(VOUCHER_IDS.expired, { status: 'redeemed' }))).toEqual([
       410,
       'Voucher expired',

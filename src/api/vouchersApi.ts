@@ -8,7 +8,7 @@ import type { DecimalText } from './amountText';
 import { http } from './client';
 import { getApiGroup, groupPath, pathSegment } from './paths';
 import { isRecord, pickNumber, recordOrEmpty } from './pickers';
-import { buildRecords, requireServerRecord } from './replyEntries';
+import { buildRecords } from './replyEntries';
 import { unwrapApiData, unwrapApiList } from './replies';
 import { withServerFields } from './serverFields';
 import {
@@ -108,13 +108,20 @@ export async function updateVoucherStatusService(
   return unwrapApiData(reply.data);
 }
 
+/**
+ * Any 2xx is the redemption. The voucher as the server now has it when the reply carries a
+ * voucher record (one naming a voucher id); null when it carries none: no body, a 204, or an
+ * outcome such as {status, message}.
+ */
 export async function updateVoucherStatusApi(
   voucherId: string,
   change: VoucherStatusChange,
   options?: VoucherStatusChangeOptions,
-): Promise<UserVoucher> {
+): Promise<UserVoucher | null> {
   const updated = await updateVoucherStatusService(getApiGroup(), voucherId, change, options);
-  return normalizeUserVoucher(requireServerRecord(updated));
+  if (!isRecord(updated)) return null;
+  const voucher = normalizeUserVoucher(updated);
+  return voucher.id === '' ? null : voucher;
 }
 
 /**

@@ -92,6 +92,31 @@ describe('redeeming by QR code', () => {
     }
   });
 
+  it.each<[string, { status: number; body?: unknown }, object]>([
+    [
+      'a voucher record: its fields over the scanned voucher, the id kept',
+      { status: 200, body: { data: { id: 'another-id', status: 'redeemed', redeemedAt: '2026-12-28T10:00:00Z', productName: 'Frisch' } } },
+      { status: 'redeemed', redeemedAt: '2026-12-28T10:00:00Z', productName: 'Frisch' },
+    ],
+    ['an outcome {status, message}: the scanned voucher, redeemed', { status: 200, body: { status: true, message: 'Eingelöst' } }, { status: 'redeemed' }],
+    ['no body at all (204): the scanned voucher, redeemed', { status: 204 }, { status: 'redeemed' }],
+  ])('hands back after a reply with %s', async (_case, reply, expected) => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    try {
+      const scanned = await openScanner();
+      await scriptReply({ method: 'PATCH', path: STATUS, ...reply });
+      fireEvent.press(screen.getByTestId('qr-scan'));
+      await screen.findByTestId('qr-camera');
+      read();
+      fireEvent.press(await screen.findByText('Redeem'));
+      await expectFront('EmployeeVoucherDetail');
+      const { voucher } = JSON.parse(screen.getByTestId('route-EmployeeVoucherDetail-params').props.children);
+      expect(voucher).toEqual({ ...scanned, ...expected, id: VOUCHER_IDS.qrScan });
+    } finally {
+      vibrate.mockRestore();
+    }
+  });
+
   it.each([
     ['429 without text', { status: 429 }, 'Too many scan attempts. Please wait and try again.'],
     ['410 with the server’s text', { status: 410, body: { message: 'Abgelaufen' } }, 'Abgelaufen'],

@@ -18,7 +18,7 @@ import { useT } from '../../i18n/translate';
 import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
 import { isQrScanAvailable } from '../../platform/qrScanner';
 import { colors, darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
-import { getQrRedemptionInfo, isQrExpired } from './voucherDetailRules';
+import { getQrRedemptionInfo, isQrExpired, voucherAfterQrRedemption } from './voucherDetailRules';
 
 export const QR_SUCCESS_VIBRATION_MS = 35;
 export const QR_BACK_AFTER_SUCCESS_MS = 450;
@@ -96,8 +96,9 @@ export default function EmployeeQrCodeRedemptionScreen({ route, navigation }: Em
       if (!mounted.current) return;
       Vibration.vibrate(QR_SUCCESS_VIBRATION_MS);
       setStatus('success');
-      // Back to the detail, which then shows the voucher as the server now has it.
-      backTimer.current = setTimeout(() => navigation.popTo('EmployeeVoucherDetail', { voucher: updated, product }), QR_BACK_AFTER_SUCCESS_MS);
+      // Back to the detail, which then shows the voucher redeemed, as far as the reply tells.
+      const handedBack = voucherAfterQrRedemption(voucher, updated);
+      backTimer.current = setTimeout(() => navigation.popTo('EmployeeVoucherDetail', { voucher: handedBack, product }), QR_BACK_AFTER_SUCCESS_MS);
     } catch (failure) {
       if (!mounted.current) return;
       const probe = normalizeApiError(failure, '');

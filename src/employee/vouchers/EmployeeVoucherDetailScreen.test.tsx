@@ -136,6 +136,50 @@ describe('the voucher detail', () => {
     }
   });
 
+  it('keeps the 429 cooldown running through "Resend code": no request until it ends', async () => {
+    await openDetail(VOUCHER_IDS.securityCode);
+    await scriptReply({ method: 'PATCH', path: statusPath(VOUCHER_IDS.securityCode), status: 429 });
+    jest.useFakeTimers({ doNotFake: ['hrtime', 'nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(codeField(), '1111');
+      await waitFor(() => expect(screen.getByText('Please wait 8s before trying again.')).toBeTruthy());
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.press(screen.getByText('Resend code'));
+      // The field and the error are cleared, the countdown goes on and the field stays inert.
+      expect(codeField().props.value).toBe('');
+      expect(screen.queryByText('Verification locked. Resend code or contact support.')).toBeNull();
+      expect(screen.getByText('Please wait 7s before trying again.')).toBeTruthy();
+      expect(codeField().props.editable).toBe(false);
+      fireEvent.changeText(codeField(), '2222');
+      expect(screen.getByTestId('voucher-redeem')).toBeDisabled();
+      act(() => jest.advanceTimersByTime(3000));
+      expect(screen.getByText('Please wait 4s before trying again.')).toBeTruthy();
+      expect(codeField().props.editable).toBe(false);
+      act(() => jest.advanceTimersByTime(4000));
+      expect(screen.queryByTestId('voucher-security-cooldown')).toBeNull();
+      expect(codeField().props.editable).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await requestsTo(statusPath(VOUCHER_IDS.securityCode))).toHaveLength(1);
+    fireEvent.changeText(codeField(), VOUCHER_SECURITY_CODE);
+    await expectFront('EmployeeVouchersHome');
+    expect(await requestsTo(statusPath(VOUCHER_IDS.securityCode))).toHaveLength(2);
+  });
+
+  it.each<[string, number, object | undefined]>([
+    ['a 200 without a body', 200, undefined],
+    ['a 204', 204, undefined],
+    ['an outcome without a voucher', 200, { status: true, message: 'Eingelöst' }],
+  ])('takes %s as the redemption and goes back', async (_case, status, body) => {
+    await openDetail(VOUCHER_IDS.securityCode);
+    const path = statusPath(VOUCHER_IDS.securityCode);
+    await scriptReply(body === undefined ? { method: 'PATCH', path, status } : { method: 'PATCH', path, status, body });
+    fireEvent.changeText(codeField(), VOUCHER_SECURITY_CODE);
+    await expectFront('EmployeeVouchersHome');
+    expect(screen.queryByText('Invalid code. Please try again.')).toBeNull();
+  });
+
   it('says the server cannot be reached when the connection drops, not that the code was wrong', async () => {
     await openDetail(VOUCHER_IDS.securityCode, 'de');
     await scriptReply({ method: 'PATCH', path: statusPath(VOUCHER_IDS.securityCode), drop: true });

@@ -9,6 +9,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { fetchProductMarkdownContentApi, getVoucherProductApi } from '../../api/catalogueApi';
 import { replyBodyMessage, type ApiError } from '../../api/errors';
 import type { VoucherProduct } from '../../api/productRecords';
+import { requestKeys } from '../../api/requestKeys';
 import { updateVoucherStatusApi, type VoucherStatusChange } from '../../api/vouchersApi';
 import Button from '../../components/form/Button';
 import TextField from '../../components/form/TextField';
@@ -128,7 +129,7 @@ export default function EmployeeVoucherDetailScreen({ route, navigation }: Emplo
   const productCode = voucher.productCode.trim();
 
   const fresh = useScreenQuery<VoucherProduct>({
-    key: ['voucherDetailProduct', productCode],
+    key: requestKeys.voucherProduct(productCode),
     load: () => getVoucherProductApi(productCode),
     errorText: t('employeeVouchers.productLoadError', 'Could not load product details.'),
     enabled: productCode !== '',
@@ -229,7 +230,7 @@ export default function EmployeeVoucherDetailScreen({ route, navigation }: Emplo
     setCodeError(null);
     setCodeStatus('pending');
     setCode('');
-    setCooldown(0);
+    // The server's cooldown keeps running: the field stays inert until it ends.
     if (resendTimer.current !== null) clearTimeout(resendTimer.current);
     resendTimer.current = setTimeout(() => codeField.current?.focus(), FOCUS_AFTER_RESEND_MS);
     setResetting(false);

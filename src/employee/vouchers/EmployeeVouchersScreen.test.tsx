@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { DEMO_COMPANY_ID, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS } from '../../../sandbox/fixtures';
 import { requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
-import { expectFront, renderSignedIn, RouteProbe } from '../../../test/renderWithProviders';
+import { expectFront, renderSignedIn, RouteProbe, testNavigation } from '../../../test/renderWithProviders';
 import { resetSandbox, sandboxOrigin } from '../../../test/sandbox';
 import { readBuildConfig } from '../../config';
 import EmployeeVouchersScreen from './EmployeeVouchersScreen';
@@ -101,12 +101,22 @@ describe('the vouchers home', () => {
     expect(new URL(logoOf(VOUCHER_IDS.issued)).searchParams.get('output')).toBe('png');
     expect(logoOf(VOUCHER_IDS.issued).startsWith(proxy)).toBe(true);
 
-    // One list request per candidate id, for my vouchers and again for the redeemed list.
-    expect((await requestsTo(PATHS.vouchers)).length).toBe(2);
+    // One list request per candidate id feeds both lists.
+    expect((await requestsTo(PATHS.vouchers)).length).toBe(1);
+    expect(await requestsTo(PATHS.settled)).toHaveLength(0);
     const balance = await requestsTo(PATHS.balance);
     expect(balance.map((request) => request.body)).toEqual([{ userId: JONAS, companyId: DEMO_COMPANY_ID }]);
     const catalogue = await requestsTo(PATHS.catalogue);
     expect(catalogue.map((request) => request.body)).toEqual([{ country: 'DE', available: true, size: 100 }]);
+  });
+
+  it('lists the settled transactions as redeemed, read once, only when the one list answer holds no redeemed voucher', async () => {
+    await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: [{ id: 'open-1', status: 'created', productName: 'Offen' }] } });
+    await renderHome();
+    await waitFor(() => expect(redeemedPanel().getByTestId('redeemed-card-6650a4c2d3e4f50617280402')).toBeTruthy(), { timeout: 5000 });
+    expect(myPanel().getByTestId('voucher-card-open-1')).toBeTruthy();
+    expect(await requestsTo(PATHS.vouchers)).toHaveLength(1);
+    expect(await requestsTo(PATHS.settled)).toHaveLength(1);
   });
 
   it('speaks English when the app does', async () => {
@@ -159,8 +169,8 @@ describe('reloading', () => {
     await loaded();
     expect(polls.count()).toBeGreaterThan(0);
 
-    // One list request for my vouchers and one for the redeemed list.
-    for (let i = 0; i < 2; i += 1) await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 503, body: { message: 'Wartung läuft' } });
+    // The one list request of the poll fails: both lists keep what they show and say so.
+    await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 503, body: { message: 'Wartung läuft' } });
     await scriptReply({ method: 'POST', path: PATHS.balance, status: 500 });
     await scriptReply({ method: 'POST', path: PATHS.catalogue, status: 500, body: { message: 'Katalog gestört' } });
     await polls.pollNow();
@@ -184,15 +194,45 @@ describe('reloading', () => {
     await waitFor(() => expect(marketplace().queryByText('Katalog gestört')).toBeNull());
   }, RELOAD_TEST_MS);
 
+  it('sends one list request per load on focus and per poll, and the order line goes on focus only', async () => {
+    await renderHome();
+    await loaded();
+    const listRequests = async () => (await requestsTo(PATHS.vouchers)).length;
+    expect(await listRequests()).toBe(1);
+
+    // An order leaves its result line under the gallery.
+    fireEvent.press(screen.getByTestId(`product-card-${PRODUCT_CODES.fixed}`));
+    await waitFor(() => expect(screen.getByTestId('order-submit').props.accessibilityState?.disabled).not.toBe(true), { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    fireEvent.press(await screen.findByTestId('purchase-success-done', {}, { timeout: 5000 }));
+    expect(marketplace().getByTestId('marketplace-result')).toBeTruthy();
+    await waitFor(async () => expect((await requestsTo(PATHS.vouchers)).every((request) => request.status !== null)).toBe(true));
+    const afterOrder = await listRequests();
+
+    await polls.pollNow();
+    await waitFor(async () => expect(await listRequests()).toBe(afterOrder + 1));
+    expect(marketplace().getByTestId('marketplace-result')).toBeTruthy();
+
+    // Back from a voucher: the load on focus clears the line.
+    fireEvent.press(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`));
+    await expectFront('EmployeeVoucherDetail');
+    act(() => testNavigation.goBack());
+    await expectFront('EmployeeVouchersHome');
+    await waitFor(async () => expect(await listRequests()).toBe(afterOrder + 2));
+    expect(marketplace().queryByTestId('marketplace-result')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await listRequests()).toBe(afterOrder + 2);
+  }, RELOAD_TEST_MS);
+
   it('never lets an older, slower answer overwrite a newer one', async () => {
     await renderHome();
     await loaded();
-    // The poll's list requests answer late, with no vouchers at all.
-    for (let i = 0; i < 2; i += 1) await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: [] }, delayMs: 800 });
+    // The poll's list request answers late, with no vouchers at all.
+    await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: [] }, delayMs: 800 });
     await polls.pollNow();
     const pullable = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl !== undefined);
     await act(async () => pullable?.props.refreshControl.props.onRefresh());
-    await waitFor(async () => expect((await requestsTo(PATHS.vouchers)).filter((request) => request.status !== null)).toHaveLength(6), { timeout: 3000 });
+    await waitFor(async () => expect((await requestsTo(PATHS.vouchers)).filter((request) => request.status !== null)).toHaveLength(3), { timeout: 3000 });
     await waitFor(() => expect(pullable?.props.refreshControl.props.refreshing).toBe(false));
     expect(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
     expect(redeemedPanel().getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DEMO_GROUP, PRODUCT_CODES } from '../../../sandbox/fixtures';
+import { CONTENT_PATH, DEMO_GROUP, PRODUCT_CODES, PRODUCTS, withSandboxOrigin } from '../../../sandbox/fixtures';
 import { requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
 import { renderSignedIn, RouteProbe } from '../../../test/renderWithProviders';
-import { resetSandbox } from '../../../test/sandbox';
+import { resetSandbox, sandboxOrigin } from '../../../test/sandbox';
 import EmployeeVouchersScreen from './EmployeeVouchersScreen';
 
 const EMIT = `/tavoren/api/${DEMO_GROUP}/benefit/emit`;
@@ -117,6 +117,30 @@ describe('ordering a voucher', () => {
     expect(keys).toHaveLength(3);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('shows two legal lines with one link as two sections, fetched once, each opened on its own', async () => {
+    const seed = PRODUCTS.find((product) => product.code === PRODUCT_CODES.ranged)!;
+    const terms = `${sandboxOrigin()}${CONTENT_PATH}/legal/zal-terms.md`;
+    const record = { ...withSandboxOrigin(seed.record, sandboxOrigin()), redemptionInstructionsUrl: null, redemption_notes_url: terms };
+    await scriptReply({ method: 'GET', path: `/tavoren/api/group/product/${PRODUCT_CODES.ranged}`, status: 200, body: { data: record } });
+    await scriptReply({ method: 'POST', path: '/tavoren/api/group/product/list', status: 200, body: { data: [record] } });
+    await renderSignedIn('employee', {
+      screens: { EmployeeVouchersHome: EmployeeVouchersScreen, EmployeeVoucherDetail: RouteProbe },
+      initialRouteName: 'EmployeeVouchersHome',
+      language: 'en',
+    });
+    fireEvent.press(await screen.findByTestId(`product-card-${PRODUCT_CODES.ranged}`, {}, { timeout: 5000 }));
+    const toggle = (label: string, state: 'expanded' | 'collapsed') => dialog().getByLabelText(`${label}, ${state}`);
+    await waitFor(() => expect(toggle('Redemption notes', 'collapsed')).toBeTruthy());
+    fireEvent.press(toggle('Terms and conditions', 'collapsed'));
+    expect(toggle('Redemption notes', 'collapsed')).toBeTruthy();
+    expect(await dialog().findByText('Restbeträge bleiben auf dem Gutschein erhalten.')).toBeTruthy();
+    fireEvent.press(toggle('Redemption notes', 'collapsed'));
+    expect(toggle('Terms and conditions', 'collapsed')).toBeTruthy();
+    expect(toggle('Redemption notes', 'expanded')).toBeTruthy();
+    expect(dialog().getAllByText('Restbeträge bleiben auf dem Gutschein erhalten.')).toHaveLength(1);
+    expect(await requestsTo('/content/legal/zal-terms.md')).toHaveLength(1);
   });
 
   it('keeps a typed amount within the range and blocks what the balance does not cover', async () => {

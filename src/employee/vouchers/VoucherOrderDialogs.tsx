@@ -11,6 +11,7 @@ import SheetModal from '../../components/SheetModal';
 import { useT } from '../../i18n/translate';
 import { colors, darkPalette, emerald, neutral, radius, spacing, typography } from '../../theme/tokens';
 import LegalMarkdownSection from './LegalMarkdownSection';
+import { legalSectionKey } from './legalMarkdownRules';
 import RemoteAsset from './RemoteAsset';
 import type { VoucherOrder } from './useVoucherOrder';
 import { getProductLogoCandidates, resolveLogoUri } from './voucherImageRules';
@@ -186,12 +187,12 @@ export function OrderDialog({ order }: { order: VoucherOrder }) {
               <View style={styles.terms} testID="order-terms">
                 <Text style={styles.termsTitle}>{t('employeeVouchers.termsTitle', 'Terms & conditions')}</Text>
                 <ScrollView style={styles.termsScroll} nestedScrollEnabled>
-                  {order.sections.map((section) => (
+                  {order.sections.map((section, index) => (
                     <LegalMarkdownSection
-                      key={section.url}
+                      key={legalSectionKey(index, section.url)}
                       title={section.label}
-                      expanded={order.openSection === section.url}
-                      onToggle={() => order.toggleSection(section.url)}
+                      expanded={order.openSection === legalSectionKey(index, section.url)}
+                      onToggle={() => order.toggleSection(legalSectionKey(index, section.url))}
                       loading={section.loading}
                       error={section.error}
                       content={section.content}

@@ -189,3 +189,12 @@ export function getDetailLegalSections(t: TFunction, product: LooseRecord, vouch
   ];
   return sections.filter((section) => isShownLegalLink(section.url));
 }
+
+/**
+ * Which section of the order dialog a row is, for React and for the open marker: by its
+ * position as well as its link, since two lines may name the same link (both show its text,
+ * each opens on its own).
+ */
+export function legalSectionKey(position: number, url: string): string {
+  return `${position}|${url}`;
+}

@@ -3,6 +3,7 @@
  * the fresh reads of that product, the order itself with its idempotency key, the re-reads of
  * the voucher list and the balance that follow it, and the legal texts the dialog shows.
  */
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchProductMarkdownContentApi, getVoucherProductApi } from '../../api/catalogueApi';
@@ -69,9 +70,21 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
   });
   const [markdown, setMarkdown] = useState<MarkdownStore>({ text: {}, loading: {}, failure: {} });
   const [openSection, setOpenSection] = useState<string | null>(null);
+  // A load on focus (coming back from a voucher, say) starts the marketplace without the last
+  // order's line; the 30-second reloads keep it.
+  const focused = useIsFocused();
+  const focusLoad = focused ? [home.userId, home.companyId, ...home.candidateIds].join('|') : null;
+  const [focusLoadSeen, setFocusLoadSeen] = useState(focusLoad);
+  if (focusLoadSeen !== focusLoad) {
+    setFocusLoadSeen(focusLoad);
+    if (focusLoad !== null) setResultLine(null);
+  }
   const orderKey = useRef<OrderKey | null>(null);
   const latestProducts = useRef(home.products);
   const fetching = useRef(new Set<string>());
+  // The links whose text is held, read at the moment of asking: a product read that answers
+  // after a fetch has ended must not fetch the same link again.
+  const heldTexts = useRef(new Set<string>());
   const mounted = useRef(true);
   useEffect(() => {
     latestProducts.current = home.products;
@@ -127,11 +140,13 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
       const voucher = product === null ? null : ((home.myVouchers.data ?? []).find((item) => item.productCode === product.code) ?? null);
       const urls = [...new Set(getLegalInfoLines(t, product, voucher).map((line) => line.value).filter(isShownLegalLink))];
       for (const url of urls) {
-        if (fetching.current.has(url) || (markdown.text[url] ?? '') !== '') continue;
+        if (fetching.current.has(url) || heldTexts.current.has(url)) continue;
         fetching.current.add(url);
         setMarkdown((current) => ({ ...current, loading: { ...current.loading, [url]: true } }));
         fetchProductMarkdownContentApi(url)
           .then((text) => {
+            if (text.trim() !== '') heldTexts.current.add(url);
+            else heldTexts.current.delete(url);
             setMarkdown((current) => ({ ...current, text: { ...current.text, [url]: text.trim() }, failure: { ...current.failure, [url]: '' } }));
           })
           .catch((failure: unknown) => {
@@ -144,7 +159,7 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
           });
       }
     },
-    [t, home.myVouchers.data, markdown.text],
+    [t, home.myVouchers.data],
   );
 
   const failureText = (failure: unknown, otherwise: string) => {
@@ -294,7 +309,7 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     toggleInfo: () => setInfoShown((shown) => !shown),
     sections,
     openSection,
-    toggleSection: (url: string) => setOpenSection((current) => (current === url ? null : url)),
+    toggleSection: (sectionKey: string) => setOpenSection((current) => (current === sectionKey ? null : sectionKey)),
     openProduct,
     selectFixedValue,
     updateRangeInput,

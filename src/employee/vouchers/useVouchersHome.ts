@@ -1,27 +1,33 @@
 /*
- * Everything the vouchers home loads and how its panels read it. Each panel has its own load,
- * so that a failure of one keeps what the others show; every load runs when the screen gains
- * focus and then every 30 seconds while both ids are known and no order is being sent.
+ * Everything the vouchers home loads and how its panels read it. Each request has its own
+ * query, keyed by the request itself, so that a failure of one keeps what the others show and
+ * the two voucher lists are views of one answer; every load runs when the screen gains focus
+ * and then every 30 seconds while both ids are known and no order is being sent.
  */
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { getUserBenefitBalanceApi } from '../../api/benefitsApi';
+import { VOUCHER_PRODUCT_PAGE } from '../../api/catalogueApi';
 import { normalizeApiError } from '../../api/errors';
 import type { VoucherProduct } from '../../api/productRecords';
+import { requestKeys } from '../../api/requestKeys';
 import type { UserVoucher } from '../../api/voucherRecords';
 import { useScreenQuery, type ScreenQuery } from '../../hooks/useScreenQuery';
 import { useT } from '../../i18n/translate';
 import { useAuth } from '../../session/AuthProvider';
 import type { MarketplaceFailure } from './MarketplacePanel';
 import {
-  loadMyVouchers,
-  loadRedeemedVouchers,
-  loadVoucherBalance,
+  loadSettledVoucherTransactions,
+  loadUserVoucherList,
   loadVoucherBenefitGate,
   loadVoucherCatalogue,
+  myVouchersOf,
+  needsSettledTransactions,
+  redeemedVouchersOf,
 } from './vouchersHomeLoads';
-import { getVoucherQueryUserIds, type VoucherBalance } from './vouchersHomeRules';
+import { extractVoucherBalance, getVoucherQueryUserIds, keepProductsWithCode, type VoucherBalance } from './vouchersHomeRules';
 
 export const VOUCHERS_POLL_MS = 30000;
 
@@ -78,7 +84,6 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
   const hasUser = userId !== '';
   const hasBoth = hasUser && companyId !== '';
   const pollMs = hasBoth && !ordering ? VOUCHERS_POLL_MS : undefined;
-  const scope = useMemo(() => [KEY, tenant.group, userId, companyId], [tenant.group, userId, companyId]);
 
   // The catalogue load that gaining focus starts reports a failure in the error dialog; one of
   // a poll or a pull keeps the products and says so in the marketplace, instead of a dialog
@@ -109,36 +114,43 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
     }
   }, [catalogueErrorText]);
 
-  const mine = useScreenQuery({
-    key: [...scope, 'mine', candidateIds],
-    load: () => loadMyVouchers(candidateIds),
+  // One request of the voucher list feeds both lists: they are two views of its answer.
+  const listKey = useMemo(() => requestKeys.userVoucherList(tenant.group, candidateIds), [tenant.group, candidateIds]);
+  const list = useScreenQuery({
+    key: listKey,
+    load: () => loadUserVoucherList(candidateIds),
     errorText: t('employeeVouchers.loadError', 'Could not load vouchers.'),
     pollMs,
     enabled: hasUser,
   });
-  const redeemed = useScreenQuery({
-    key: [...scope, 'redeemed', candidateIds],
-    load: () => loadRedeemedVouchers(candidateIds),
+  const needsSettled = list.data !== undefined && needsSettledTransactions(list.data);
+  const settledKey = useMemo(() => requestKeys.settledVoucherTransactions(tenant.group, candidateIds), [tenant.group, candidateIds]);
+  const settled = useScreenQuery({
+    key: settledKey,
+    load: () => loadSettledVoucherTransactions(candidateIds),
     errorText: t('employeeVouchers.loadError', 'Could not load vouchers.'),
     pollMs,
-    enabled: hasUser,
+    enabled: hasUser && needsSettled,
   });
+  const gateKey = useMemo(() => [KEY, tenant.group, userId, companyId, 'gate'], [tenant.group, userId, companyId]);
   const gate = useScreenQuery({
-    key: [...scope, 'gate'],
+    key: gateKey,
     load: () => loadVoucherBenefitGate(userId, companyId),
     errorText: t('employeeVouchers.benefitLoadError', 'Could not check your voucher benefit.'),
     pollMs,
     enabled: hasBoth,
   });
+  const balanceKey = useMemo(() => requestKeys.userBenefitBalance(tenant.group, userId, companyId), [tenant.group, userId, companyId]);
   const balance = useScreenQuery({
-    key: [...scope, 'balance'],
-    load: () => loadVoucherBalance(userId, companyId),
+    key: balanceKey,
+    load: () => getUserBenefitBalanceApi(userId, companyId),
     errorText: t('employeeVouchers.balanceUnavailable', 'Unavailable'),
     pollMs,
     enabled: hasBoth,
   });
+  const catalogueKey = useMemo(() => requestKeys.voucherProducts(VOUCHER_PRODUCT_PAGE), []);
   const catalogue = useScreenQuery({
-    key: [...scope, 'catalogue'],
+    key: catalogueKey,
     load: loadCatalogue,
     errorText: catalogueErrorText,
     pollMs,
@@ -146,7 +158,15 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
   });
 
   // Every panel at once; a load still running gives way to the new one, whose answer counts.
-  const refetchAll = useCallback(() => queryClient.refetchQueries({ queryKey: scope }), [queryClient, scope]);
+  // A query that is switched off (the settled transactions while the list holds redeemed
+  // vouchers) is left alone.
+  const refetchAll = useCallback(
+    () =>
+      Promise.all(
+        [listKey, settledKey, gateKey, balanceKey, catalogueKey].map((queryKey) => queryClient.refetchQueries({ queryKey, exact: true })),
+      ).then(() => undefined),
+    [queryClient, listKey, settledKey, gateKey, balanceKey, catalogueKey],
+  );
   const reloadAll = useCallback(async () => {
     if (hasUser) await refetchAll();
   }, [hasUser, refetchAll]);
@@ -157,22 +177,38 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
     refetchAll().finally(() => setPulling(false));
   }, [hasUser, refetchAll]);
 
-  const mineKey = useMemo(() => [...scope, 'mine', candidateIds], [scope, candidateIds]);
   const reloadMyVouchers = useCallback(async () => {
-    await queryClient.refetchQueries({ queryKey: mineKey, exact: true });
-    return queryClient.getQueryData<UserVoucher[]>(mineKey) ?? [];
-  }, [queryClient, mineKey]);
+    await queryClient.refetchQueries({ queryKey: listKey, exact: true });
+    return myVouchersOf(queryClient.getQueryData<UserVoucher[]>(listKey) ?? []);
+  }, [queryClient, listKey]);
   const reloadBalance = useCallback(async () => {
-    if (hasBoth) await queryClient.refetchQueries({ queryKey: [...scope, 'balance'], exact: true });
-  }, [queryClient, scope, hasBoth]);
-  const showMyVouchers = useCallback((vouchers: UserVoucher[]) => queryClient.setQueryData(mineKey, vouchers), [queryClient, mineKey]);
+    if (hasBoth) await queryClient.refetchQueries({ queryKey: balanceKey, exact: true });
+  }, [queryClient, balanceKey, hasBoth]);
+  const showMyVouchers = useCallback((vouchers: UserVoucher[]) => queryClient.setQueryData(listKey, vouchers), [queryClient, listKey]);
 
   const noList = useMemo<ListQuery>(() => ({ data: [], error: null, loading: false, reload: reloadAll }), [reloadAll]);
-  const myVouchers = useMemo<ListQuery>(() => ({ ...mine, reload: reloadAll }), [mine, reloadAll]);
-  const redeemedVouchers = useMemo<ListQuery>(
-    () => (hasUser ? { ...redeemed, reload: reloadAll } : noList),
-    [hasUser, redeemed, reloadAll, noList],
+  const myVouchers = useMemo<ListQuery>(
+    () => ({
+      data: list.data === undefined ? undefined : myVouchersOf(list.data),
+      error: list.error,
+      loading: list.loading,
+      reload: reloadAll,
+    }),
+    [list.data, list.error, list.loading, reloadAll],
   );
+  const redeemedVouchers = useMemo<ListQuery>(() => {
+    if (!hasUser) return noList;
+    const settledError = needsSettled ? settled.error : null;
+    return {
+      data: list.data === undefined ? undefined : redeemedVouchersOf(list.data, settled.data),
+      error: list.error ?? settledError,
+      // Until the transactions that are needed have answered, the panel waits for them.
+      loading: list.loading || (needsSettled && settled.data === undefined && settled.error === null),
+      reload: reloadAll,
+    };
+  }, [hasUser, noList, needsSettled, list.data, list.error, list.loading, settled.data, settled.error, reloadAll]);
+  const balanceShown = useMemo(() => (balance.data === undefined ? null : extractVoucherBalance(balance.data)), [balance.data]);
+  const products = useMemo(() => keepProductsWithCode(catalogue.data ?? []), [catalogue.data]);
 
   return {
     userId,
@@ -181,14 +217,14 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
     sessionError: hasUser ? null : t('mealOrder.sessionOutOfSync', 'Session data is out of sync. Please sign in again.'),
     myVouchers,
     redeemedVouchers,
-    balance: hasBoth ? (balance.data ?? null) : null,
+    balance: hasBoth ? balanceShown : null,
     balanceLoading: balance.loading,
     hasVoucherBenefit: hasBoth ? gate.data : false,
     gateFailure:
       hasBoth && gate.data === undefined && gate.error !== null && !gate.loading
         ? { message: gate.error.message, retry: gate.reload }
         : null,
-    products: catalogue.data ?? [],
+    products,
     catalogueLoading: catalogue.loading,
     catalogueFailure:
       inlineCatalogueFailure && catalogue.error !== null ? { message: catalogue.error.message, retry: catalogue.reload } : null,

@@ -5,8 +5,8 @@
  */
 import { formatCurrencyValue } from '../../api/decimal';
 import { isRecord } from '../../api/pickers';
-import { toText } from '../../api/serverFields';
-import type { DeliveryUrl } from '../../api/voucherRecords';
+import { copyServerFields, toText } from '../../api/serverFields';
+import type { DeliveryUrl, UserVoucher } from '../../api/voucherRecords';
 import { maskDigits } from './voucherCodeRules';
 
 type LooseRecord = { readonly [field: string]: unknown } | null | undefined;
@@ -189,4 +189,21 @@ export function isQrExpired(expiresAt: string, now: number = Date.now()): boolea
   if (expiresAt === '') return false;
   const time = Date.parse(expiresAt);
   return Number.isFinite(time) && now > time;
+}
+
+/**
+ * The voucher the QR screen hands back to the detail after a redemption: the scanned one with
+ * the fields the reply's voucher carries over it, or, when the reply carries none, with its
+ * status set to redeemed. The id is always the scanned one's, so that the detail stays on it.
+ */
+export function voucherAfterQrRedemption(scanned: UserVoucher, reply: UserVoucher | null): UserVoucher {
+  const carried: Record<string, unknown> = {};
+  if (reply === null) {
+    carried.status = 'redeemed';
+  } else {
+    for (const [name, value] of Object.entries(reply)) {
+      if (value !== undefined && value !== null && value !== '') carried[name] = value;
+    }
+  }
+  return { ...(copyServerFields(scanned, carried) as UserVoucher), id: scanned.id };
 }

@@ -1,6 +1,12 @@
 import { DEMO_GROUP, DEMO_USERS, VOUCHER_IDS } from '../../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply, signInAs } from '../../../test/fixtures/serviceSession';
-import { loadMyVouchers, loadRedeemedVouchers } from './vouchersHomeLoads';
+import { loadSettledVoucherTransactions, loadUserVoucherList, myVouchersOf, redeemedVouchersOf } from './vouchersHomeLoads';
+
+/** The redeemed list as the home builds it: the own list's, else the settled transactions. */
+async function loadRedeemedVouchers(userIds: string[]) {
+  const list = await loadUserVoucherList(userIds);
+  return redeemedVouchersOf(list, undefined) ?? redeemedVouchersOf(list, await loadSettledVoucherTransactions(userIds)) ?? [];
+}
 
 const JONAS = DEMO_USERS.employee.id;
 const LIST = `/tavoren/api/${DEMO_GROUP}/voucher/user/list`;
@@ -13,7 +19,7 @@ beforeEach(async () => {
 
 describe('the loads of the vouchers home', () => {
   it('asks once per candidate id and lists each voucher once, newest first', async () => {
-    const vouchers = await loadMyVouchers([JONAS, 'legacy-id']);
+    const vouchers = myVouchersOf(await loadUserVoucherList([JONAS, 'legacy-id']));
     expect(await requestsTo(LIST)).toHaveLength(2);
     expect(new Set(vouchers.map((voucher) => voucher.id)).size).toBe(vouchers.length);
     expect(vouchers[0].id).toBe(VOUCHER_IDS.processing);

@@ -1,22 +1,14 @@
 /*
- * What the vouchers home loads, one function per panel. Each rejects when a request it needs
- * fails, so that the screen keeps what it showed and tells the user, instead of taking a
- * failure for an empty list.
+ * What the vouchers home loads, and the views its panels take of the answers. Each load
+ * rejects when a request it needs fails, so that the screen keeps what it showed and tells the
+ * user, instead of taking a failure for an empty list.
  */
-import { getUserBenefitBalanceApi, listCompanyBenefitsApi, listEmployeeBenefitsApi, listGrantedEmployeeBenefitsApi } from '../../api/benefitsApi';
-import { listVoucherProductsApi } from '../../api/catalogueApi';
+import { listCompanyBenefitsApi, listEmployeeBenefitsApi, listGrantedEmployeeBenefitsApi } from '../../api/benefitsApi';
+import { listVoucherProductsApi, VOUCHER_PRODUCT_PAGE } from '../../api/catalogueApi';
 import type { VoucherProduct } from '../../api/productRecords';
 import { sortVouchersNewestFirst, type UserVoucher } from '../../api/voucherRecords';
 import { listUserVouchersApi, listVoucherSettledTransactionsApi } from '../../api/vouchersApi';
-import {
-  dedupeVouchers,
-  extractVoucherBalance,
-  hasVoucherBenefit,
-  keepProductsWithCode,
-  pickRedeemedVouchers,
-  sortRedeemedLatestFirst,
-  type VoucherBalance,
-} from './vouchersHomeRules';
+import { dedupeVouchers, hasVoucherBenefit, pickRedeemedVouchers, sortRedeemedLatestFirst } from './vouchersHomeRules';
 
 /** One request per candidate id, side by side; the lists joined in the order of the ids. */
 async function readForEveryId(userIds: readonly string[], read: (userId: string) => Promise<UserVoucher[]>): Promise<UserVoucher[]> {
@@ -24,24 +16,34 @@ async function readForEveryId(userIds: readonly string[], read: (userId: string)
   return lists.flat();
 }
 
-/** The employee's vouchers, each once. */
-export async function listVouchersByCandidateUserIds(userIds: readonly string[]): Promise<UserVoucher[]> {
-  return dedupeVouchers(await readForEveryId(userIds, listUserVouchersApi));
+/** The voucher list, once per candidate id, joined: the one answer both lists of the home are views of. */
+export function loadUserVoucherList(userIds: readonly string[]): Promise<UserVoucher[]> {
+  return readForEveryId(userIds, listUserVouchersApi);
 }
 
-/** My vouchers, newest first. */
-export async function loadMyVouchers(userIds: readonly string[]): Promise<UserVoucher[]> {
-  return sortVouchersNewestFirst(await listVouchersByCandidateUserIds(userIds));
+/** The settled voucher transactions, once per candidate id, joined. */
+export function loadSettledVoucherTransactions(userIds: readonly string[]): Promise<UserVoucher[]> {
+  return readForEveryId(userIds, listVoucherSettledTransactionsApi);
+}
+
+/** My vouchers from the joined list: each once, newest first. */
+export function myVouchersOf(list: readonly UserVoucher[]): UserVoucher[] {
+  return sortVouchersNewestFirst(dedupeVouchers(list));
+}
+
+/** Only when the employee's own list holds no redeemed voucher are the settled transactions listed instead. */
+export function needsSettledTransactions(list: readonly UserVoucher[]): boolean {
+  return pickRedeemedVouchers(list).length === 0;
 }
 
 /**
- * The redeemed vouchers, latest redeemed first. Only when the employee's own list holds none
- * are the settled voucher transactions listed instead.
+ * The redeemed vouchers, latest redeemed first: those of the own list, else the settled
+ * transactions; undefined while the transactions that are needed have not been read.
  */
-export async function loadRedeemedVouchers(userIds: readonly string[]): Promise<UserVoucher[]> {
-  let redeemed = pickRedeemedVouchers(await readForEveryId(userIds, listUserVouchersApi));
-  if (redeemed.length === 0) redeemed = dedupeVouchers(await readForEveryId(userIds, listVoucherSettledTransactionsApi));
-  return sortRedeemedLatestFirst(redeemed);
+export function redeemedVouchersOf(list: readonly UserVoucher[], settled: readonly UserVoucher[] | undefined): UserVoucher[] | undefined {
+  const own = pickRedeemedVouchers(list);
+  if (own.length > 0) return sortRedeemedLatestFirst(own);
+  return settled === undefined ? undefined : sortRedeemedLatestFirst(dedupeVouchers(settled));
 }
 
 /** Whether the employee may order vouchers: an enabled benefit granted as vouchers. */
@@ -54,12 +56,7 @@ export async function loadVoucherBenefitGate(userId: string, companyId: string):
   return hasVoucherBenefit(granted.items, employeeBenefits, companyBenefits, userId, companyId);
 }
 
-/** The voucher balance; null when the reply holds none. */
-export async function loadVoucherBalance(userId: string, companyId: string): Promise<VoucherBalance | null> {
-  return extractVoucherBalance(await getUserBenefitBalanceApi(userId, companyId));
-}
-
 /** The first page of what can be ordered in Germany; one page of at most 100 is all the home shows. */
-export async function loadVoucherCatalogue(): Promise<VoucherProduct[]> {
-  return keepProductsWithCode(await listVoucherProductsApi({ country: 'DE', available: true, size: 100 }));
+export function loadVoucherCatalogue(): Promise<VoucherProduct[]> {
+  return listVoucherProductsApi(VOUCHER_PRODUCT_PAGE);
 }

@@ -1,0 +1,21 @@
+/*
+ * The one cache key of a request: its endpoint and what it is sent with. A screen that shows
+ * the answer of one of these requests keys its query here, never by a name of its own, so that
+ * two readers of the same request share one load under way and one answer. What a screen makes
+ * of the answer (a filter, a sort, a part of it) it works out from the shared answer.
+ */
+import { buildProductListBody, type VoucherProductListOptions } from './catalogueApi';
+
+export const requestKeys = {
+  /** GET "voucher/user/list", once per candidate user id (the answers joined in their order). */
+  userVoucherList: (group: string, userIds: readonly string[]) => ['GET voucher/user/list', group, [...userIds]] as const,
+  /** GET "transaction/voucher/user/<id>/settled", once per candidate user id. */
+  settledVoucherTransactions: (group: string, userIds: readonly string[]) =>
+    ['GET transaction/voucher/user/settled', group, [...userIds]] as const,
+  /** POST "balance/user" with {userId, companyId}. */
+  userBenefitBalance: (group: string, userId: string, companyId: string) => ['POST balance/user', group, userId, companyId] as const,
+  /** POST the catalogue's "product/list" with the body these options give (the same for every tenant). */
+  voucherProducts: (options: VoucherProductListOptions = {}) => ['POST product/list', buildProductListBody(options)] as const,
+  /** GET the catalogue's "product/<code>". */
+  voucherProduct: (code: string) => ['GET product', code] as const,
+};
