@@ -30,27 +30,27 @@ function Owner({ initial, disabled = false, startOpen = false }: { initial: stri
   );
 }
 
-const trigger = () => screen.getByRole('button', { name: 'Anlass' });
+const trigger = () => screen.getByRole('button', { name: /^Anlass/ });
 
 describe('DropdownField', () => {
   it('opens, marks the chosen option, and takes the one pressed', () => {
     render(<Owner initial="wedding" />);
     expect(screen.getByText('Hochzeit')).toBeTruthy();
-    expect(screen.getByText('⌄')).toBeTruthy();
+    expect(screen.getByText('⌄', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(trigger());
-    expect(screen.getByText('⌃')).toBeTruthy();
+    expect(screen.getByText('⌃', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Hochzeit', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Geburtstag', selected: false })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Geburtstag' }));
     expect(screen.queryByRole('list')).toBeNull();
-    expect(trigger()).toHaveAccessibilityValue({ text: 'Geburtstag' });
+    expect(trigger()).toHaveAccessibleName('Anlass, Geburtstag');
   });
 
   it('shows a value that no option carries as it is', () => {
     render(<Owner initial="Zozoruzo" />);
-    expect(trigger()).toHaveAccessibilityValue({ text: 'Zozoruzo' });
+    expect(trigger()).toHaveAccessibleName('Anlass, Zozoruzo');
   });
 
   it('closes again on a second press of its trigger', () => {

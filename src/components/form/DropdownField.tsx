@@ -5,6 +5,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/translate';
 import { colors, emerald, radius, spacing, typography } from '../../theme/tokens';
 
 export interface DropdownOption {
@@ -47,8 +48,10 @@ export default function DropdownField({
   testID,
 }: DropdownFieldProps) {
   // A disabled drop-down shows no list, even while its owner still names it the open one.
+  const { t } = useT();
   const expanded = open && !disabled;
   const shown = dropdownTriggerText(value, options);
+  const visible = shown === '' ? placeholder : shown;
   return (
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -56,16 +59,16 @@ export default function DropdownField({
         onPress={onToggle}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        // Named by what it shows: the field's label and the value (or the placeholder).
+        accessibilityLabel={visible === '' ? label : t('common.nameWithValue', '{{name}}, {{value}}', { name: label, value: visible })}
         accessibilityState={{ expanded, disabled }}
         style={[styles.trigger, expanded && styles.triggerOpen, disabled && styles.disabled]}
         testID={testID === undefined ? undefined : `${testID}-trigger`}
       >
         <Text style={[styles.value, shown === '' && styles.placeholder]} numberOfLines={1}>
-          {shown === '' ? placeholder : shown}
+          {visible}
         </Text>
-        <Text style={styles.mark}>{expanded ? openMark : closedMark}</Text>
+        <Text style={styles.mark} aria-hidden>{expanded ? openMark : closedMark}</Text>
       </Pressable>
       {expanded ? (
         <View style={styles.list} accessibilityRole="list">
