@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn, submitLogin } from './signInSteps';
 import { openMenu } from './userMenuSteps';
@@ -22,6 +22,8 @@ async function switchOccasion(page: Page, question: string, done: string): Promi
   await page.getByTestId('benefit-card-occasion-switch').locator('input').click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(question)).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'the benefit switch dialog');
   await dialog.getByTestId('benefit-toggle-dialog-confirm').click();
   await expect(page.getByTestId('benefit-card-occasion-feedback')).toHaveText(done);
 }
@@ -34,6 +36,7 @@ test.describe('the HR benefits tab', () => {
     await expect(home.getByText('Häufig gestellte Fragen (FAQ)')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-benefits-home-de.png`, fullPage: true });
+    await expectAccessible(page, 'the HR home');
 
     await home.getByRole('button', { name: 'Erste Schritte' }).click();
     await expect(page.getByTestId('benefit-card-meal')).toBeVisible();
@@ -47,6 +50,7 @@ test.describe('the HR benefits tab', () => {
 
     const mealValue = page.getByTestId('meal-value');
     await expect(mealValue).toHaveValue('7,5');
+    await expectAccessible(page, 'the benefits configuration');
     await mealValue.fill('8.25');
     await expect(mealValue).toHaveValue('8,25');
     await meal.getByRole('button', { name: 'Benefit speichern' }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import path from 'node:path';
 
 import { DEMO_USERS, periodMonthsBack } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn, submitLogin } from './signInSteps';
 
@@ -45,6 +45,7 @@ test.describe('the HR company tab', () => {
     await openCompanyTab(page, 'Firma');
     await expect(page.getByTestId('company-order-vouchers')).toContainText('Gutscheine bestellen');
     await picture(page, 'admin-company-de.png');
+    await expectAccessible(page, 'the company');
 
     // A phone with a leading zero stays as typed.
     const phone = page.getByTestId('company-invoicePhone');
@@ -74,6 +75,7 @@ test.describe('the HR company tab', () => {
     await page.getByTestId('invoices-pages-next').click();
     await expect(page.getByTestId('invoice-card')).toHaveCount(1);
     await picture(page, 'admin-export-data-de.png');
+    await expectAccessible(page, 'the export');
     await page.getByTestId('invoice-card').getByRole('button', { name: 'Request Invoice' }).click();
     await expect(page.getByTestId('success-overlay').getByText('Export erfolgreich!')).toBeVisible();
     await page.getByTestId('success-overlay').getByRole('button', { name: 'Schließen' }).click();
@@ -89,6 +91,7 @@ test.describe('the HR company tab', () => {
     await benefits.getByRole('checkbox', { name: 'Jonas Keller' }).filter({ hasText: 'meal' }).click();
     await benefits.getByRole('checkbox', { name: 'Lukas Brandt' }).filter({ hasText: 'meal' }).click();
     await picture(page, 'admin-order-vouchers-de.png');
+    await expectAccessible(page, 'the voucher orders');
     await page.getByRole('button', { name: 'Gutscheine generieren' }).click();
     await expect(page.getByTestId('success-overlay').getByText('Gutscheine erfolgreich erstellt')).toBeVisible();
     const order = (await sandbox.requests()).find((request) => request.url.includes('/invoice/company/employees/generate'));

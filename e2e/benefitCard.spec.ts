@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { CARD_PIN, CARD_PIN_CODE, DEMO_USERS } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
+import { settled } from './pageSteps';
 import { signIn } from './signInSteps';
 import { openMenu } from './userMenuSteps';
 
@@ -27,15 +28,19 @@ test.describe('the benefit card tab', () => {
     await expect(page.getByText('Orvanta Benefit Card')).toBeVisible();
     await expect(page.getByText('Aktiv', { exact: true })).toBeVisible();
     await page.screenshot({ path: `${SCREENS_DIR}/card-de.png`, fullPage: true });
+    await expectAccessible(page, 'the card');
 
     await page.getByTestId('request-pin').click();
     const dialog = page.getByTestId('pin-dialog');
     await expect(page.getByRole('dialog', { name: 'PIN anfordern' })).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'the PIN dialog');
     await dialog.getByTestId('pin-dialog-send').click();
     const code = dialog.getByTestId('pin-dialog-code');
     await expect(code).toBeVisible();
     await code.fill(CARD_PIN_CODE);
     await page.screenshot({ path: `${SCREENS_DIR}/card-pin-code-de.png`, fullPage: true });
+    await expectAccessible(page, 'the PIN dialog asking for the code');
 
     await code.press('Enter');
 
@@ -49,6 +54,7 @@ test.describe('the benefit card tab', () => {
     const sheets = await frame.locator('body').evaluate(() => [...document.styleSheets].map((sheet) => sheet.href));
     expect(sheets).toEqual([`${sandbox.origin}/tavoren/pin.css`]);
     await page.screenshot({ path: `${SCREENS_DIR}/card-pin-page-de.png`, fullPage: true });
+    await expectAccessible(page, 'the PIN page');
 
     // The page runs without an origin of its own: it cannot reach the app's window or storage.
     const reach = await frame.locator('body').evaluate(() => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMPLOYEES, DEMO_USERS } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn } from './signInSteps';
 
@@ -14,9 +14,10 @@ async function openEmployees(page: Page): Promise<void> {
   await expect(page.getByTestId(`employee-card-${jonas.id}`)).toBeVisible();
 }
 
-async function closeSuccess(page: Page, text: string): Promise<void> {
+async function closeSuccess(page: Page, text: string, check = false): Promise<void> {
   const overlay = page.getByTestId('success-overlay');
   await expect(overlay.getByText(text)).toBeVisible();
+  if (check) await expectAccessible(page, 'the success overlay');
   await overlay.getByTestId('success-close').click();
   await expect(overlay).toHaveCount(0);
 }
@@ -27,12 +28,13 @@ test.describe('the employees tab', () => {
     await openEmployees(page);
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/admin-employees-de.png` });
+    await expectAccessible(page, 'the employees list');
 
     await page.getByTestId('employees-search').fill('keller');
     const jonasCard = page.getByTestId(`employee-card-${jonas.id}`);
     await expect(page.getByTestId(/^employee-card-/)).toHaveCount(1);
     await page.getByTestId(`employee-status-${jonas.id}`).click();
-    await closeSuccess(page, 'Mitarbeiter erfolgreich deaktiviert.');
+    await closeSuccess(page, 'Mitarbeiter erfolgreich deaktiviert.', true);
     await expect(jonasCard.getByText('INAKTIV')).toBeVisible();
     await page.getByTestId(`employee-status-${jonas.id}`).click();
     await closeSuccess(page, 'Mitarbeiter erfolgreich aktiviert.');
@@ -54,6 +56,7 @@ test.describe('the employees tab', () => {
     await page.getByRole('button', { name: 'AT - Österreich' }).click();
     await settled(page);
     await page.getByTestId('new-employee-form').screenshot({ path: `${SCREENS_DIR}/admin-employees-form-de.png` });
+    await expectAccessible(page, 'the new-employee form');
     await page.getByTestId('new-employee-save').click();
     await closeSuccess(page, 'Mitarbeiter erstellt. Einladungs-E-Mail wurde gesendet.');
     await page.getByTestId('employees-search').fill('marsden');
@@ -75,6 +78,14 @@ test.describe('the employees tab', () => {
     await expect(page.getByTestId('employee-benefit-inKind-message')).toHaveText('Benefit erfolgreich gespeichert.');
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/employee-detail-de.png`, fullPage: true });
+    await expectAccessible(page, 'the employee detail');
+    await page.getByTestId('employee-benefit-meal-switch').locator('input').click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Möchten Sie diesen Benefit für den Mitarbeiter wirklich deaktivieren?')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'the employee benefit dialog');
+    await dialog.getByTestId('employee-benefit-meal-confirm-cancel').click();
+    await expect(dialog).toHaveCount(0);
 
     await page.goBack();
     await page.getByTestId('employees-search').fill('versand');

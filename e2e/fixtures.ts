@@ -4,7 +4,9 @@
  * and it gives each test a freshly reset sandbox (the guard depends on it, so every test does),
  * with the control client the jest tests use: reset, request log, tokens and scripted replies.
  */
-import { test as base, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { sandboxControl, type SandboxControl } from '../test/sandboxControl';
 
@@ -38,6 +40,38 @@ export function isApiStatusNotice(text: string, url: string, sandboxOrigin: stri
     /^Failed to load resource: (the server responded with a status of [45]\d\d\b|net::ERR_EMPTY_RESPONSE$)/.test(text) &&
     url.startsWith(`${sandboxOrigin}/tavoren/api/`)
   );
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string }[];
+}
+
+/** Critical and serious findings of axe-core on the page as it stands, colour contrast left aside. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // A page reloaded or navigated since the last check has lost the script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
+    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
+    return result.violations;
+  });
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    // The generated class names of the target say little: the start of the element tells which it is.
+    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`).join(', ')})`);
+}
+
+/**
+ * axe-core over the page as it stands: no critical or serious finding but colour contrast. The
+ * check is soft, so one run names every screen that fails; the test fails all the same.
+ */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  expect.soft(await seriousViolations(page), `axe-core on ${what}`).toEqual([]);
 }
 
 function required(name: string, value: string | undefined): string {

@@ -75,8 +75,9 @@ test.describe('the view switch', () => {
     await expect(page.getByTestId('tab-Employees')).toBeVisible();
     await expect(page.getByTestId('tab-EmployeeVouchers')).toHaveCount(0);
     const menu = await openMenu(page);
-    // The marked card carries the check icon (a glyph of the icon font) after its text.
-    await expect(menu.getByTestId('user-menu-mode-admin')).toHaveAccessibleName(/HR.Admin\s*\u{F012C}/u);
+    // The marked card carries the check icon, whose glyph stays out of the name.
+    await expect(menu.getByTestId('user-menu-mode-admin')).toHaveAccessibleName('HR‑Admin');
+    await expect(menu.getByTestId('user-menu-mode-admin')).toHaveAttribute('aria-checked', 'true');
     await expect(menu.getByTestId('user-menu-mode-employee')).toHaveCount(0);
   });
 });

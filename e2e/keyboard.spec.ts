@@ -1,39 +1,13 @@
 /*
  * The sign-in forms and the shared controls operated from the keyboard alone, the user menu as a
- * dialog, the browser's Back over the menu, and axe-core's check of four screens.
+ * dialog, the browser's Back over the menu, the focus kept to the shown tab, and axe-core's check of
+ * the sign-in screens, the menu and the settings.
  */
-import { readFileSync } from 'node:fs';
-
-import type { Page } from '@playwright/test';
-
 import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { settled } from './pageSteps';
 import { openLogin, signIn } from './signInSteps';
 import { frontHeader, openMenu } from './userMenuSteps';
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: string[] }[];
-}
-
-/** Critical and serious findings of axe-core on the page as it stands, colour contrast left aside. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeViolation[] }> } }).axe;
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-    return result.violations;
-  });
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
-}
-
 
 test.describe('Enter sends a form when its main button is enabled', () => {
   test('in the e-mail field of the login', async ({ page }) => {
@@ -145,24 +119,73 @@ test.describe('the user menu', () => {
     await expect(page.getByTestId('app-settings-page')).toHaveCount(0);
     await expect(page.getByTestId('tab-Employees')).toBeVisible();
   });
+
+  test("after a choice in the menu, one Back goes one page back", async ({ page }) => {
+    await signIn(page, DEMO_USERS.admin.email);
+    await (await openMenu(page)).getByTestId('user-menu-settings').click();
+    await expect(page.getByTestId('app-settings-page')).toBeVisible();
+    await (await openMenu(page)).getByTestId('user-menu-personal-data').click();
+    await expect(page.getByTestId('personal-data-page')).toBeVisible();
+    // The header's buttons are named by their texts alone: their icons stay out of the names.
+    await expect(frontHeader(page).getByTestId('header-dashboard')).toHaveAccessibleName('Dashboard');
+    await expect(frontHeader(page).getByTestId('header-account')).toHaveAccessibleName('Menü');
+    await page.goBack();
+    await expect(page.getByTestId('personal-data-page')).toHaveCount(0);
+    await expect(page.getByTestId('tab-Employees')).toBeVisible();
+
+    // From the tabs: a page opened from the menu, and one Back returns to the tabs.
+    await (await openMenu(page)).getByTestId('user-menu-faq').click();
+    await expect(page.getByTestId('faq-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('faq-page')).toHaveCount(0);
+    await expect(page.getByTestId('tab-Employees')).toBeVisible();
+  });
+});
+
+test.describe('the tab area', () => {
+  test('Tab on the Employees tab stays on the shown screen and the tab bar', async ({ page }) => {
+    await signIn(page, DEMO_USERS.admin.email);
+    await expect(page.getByTestId('admin-benefits-home')).toBeVisible();
+    await page.getByTestId('tab-Employees').click();
+    const list = page.getByTestId('employees-search');
+    await expect(list).toBeVisible();
+    await page.getByTestId('tab-Employees').focus();
+    const visited = new Set<string>();
+    for (let step = 0; step < 40; step += 1) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (element === null || element === document.body) return 'body';
+        const shown = element.getBoundingClientRect();
+        const hiddenByAncestor = element.closest('[aria-hidden="true"], [inert]') !== null;
+        const label = element.getAttribute('data-testid') ?? element.textContent?.slice(0, 30) ?? element.tagName;
+        return `${shown.width > 0 && shown.height > 0 && !hiddenByAncestor ? 'shown' : 'HIDDEN'} ${label}`;
+      });
+      visited.add(where);
+    }
+    expect([...visited].filter((where) => where.startsWith('HIDDEN'))).toEqual([]);
+    // Nothing of the Benefits home, which stays mounted behind the Employees tab, took the focus.
+    expect([...visited].some((where) => /Erste Schritte|faq/i.test(where))).toBe(false);
+    expect([...visited].some((where) => where.includes('employees-search'))).toBe(true);
+  });
 });
 
 test.describe('axe-core finds no critical or serious violation', () => {
   test('on the login and the password reset', async ({ page }) => {
     await openLogin(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the page');
     await page.getByText('Passwort vergessen?').click();
     await expect(page.getByTestId('forgot-email')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the page');
   });
 
   test('on the user menu and the settings page', async ({ page }) => {
     await signIn(page, DEMO_USERS.manager.email);
     await openMenu(page);
     await settled(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the page');
     await page.getByTestId('user-menu-settings').click();
     await expect(page.getByTestId('app-settings-page')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the page');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_GROUP, DEMO_USERS } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn } from './signInSteps';
 import { openMenu } from './userMenuSteps';
@@ -44,6 +44,7 @@ test.describe('meal receipts', () => {
     await expect(calendar).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-calendar.png` });
+    await expectAccessible(page, 'the receipt calendar');
     await calendar.getByTestId('receipt-calendar-done').click();
     await expect(calendar).toHaveCount(0);
     await page.getByTestId('date-yesterday').click();
@@ -56,6 +57,7 @@ test.describe('meal receipts', () => {
     await expect(page.getByTestId('receipt-preview')).toContainText('receipt.png');
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-de.png`, fullPage: true });
+    await expectAccessible(page, 'the meal receipts with a preview');
 
     await page.getByTestId('submit-receipt').click();
     const done = page.getByRole('dialog', { name: 'Upload abgeschlossen' });
@@ -70,6 +72,7 @@ test.describe('meal receipts', () => {
     });
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-uploaded.png` });
+    await expectAccessible(page, 'the upload success dialog');
     await done.getByTestId('upload-success-done').click();
     await expect(done).toHaveCount(0);
     await expect(page.getByTestId('amount')).toHaveValue('');

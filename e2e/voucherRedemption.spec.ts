@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS, VOUCHER_SECURITY_CODE } from '../sandbox/fixtures';
 import { CHROMIUM_ARGS, chromiumExecutable } from '../scripts/chromium';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './signInSteps';
 
 const SCREENS_DIR = 'test-results/screens';
@@ -42,10 +42,13 @@ test.describe('ordering and redeeming vouchers', () => {
     // The sheet fades in: let it settle before the picture.
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS_DIR}/voucher-order-dialog-de.png` });
+    await expectAccessible(page, 'the order dialog');
     await dialog.getByTestId('order-submit').click();
 
     const success = page.getByTestId('purchase-summary');
     await expect(success).toContainText('25,00 €');
+    // At once, while the order dialog still fades out below it.
+    await expectAccessible(page, 'the order success dialog');
     await page.getByTestId('purchase-success-done').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(home.getByTestId('marketplace-balance')).toContainText('95,50 €');
@@ -61,6 +64,7 @@ test.describe('ordering and redeeming vouchers', () => {
     await expect(detail.getByText('So löst du ein')).toBeVisible();
     await expect(detail.getByTestId('voucher-detail-barcode-image').locator('img')).toHaveJSProperty('complete', true);
     await page.screenshot({ path: `${SCREENS_DIR}/voucher-detail-de.png`, fullPage: true });
+    await expectAccessible(page, 'the voucher detail');
     await detail.getByTestId('voucher-detail-back').click();
 
     await home.getByTestId(`voucher-card-${VOUCHER_IDS.securityCode}`).click();
@@ -86,6 +90,7 @@ test.describe('ordering and redeeming vouchers', () => {
       expect((await decoder).status()).toBe(200);
       await expect(scanner.getByTestId('qr-torch')).toBeEnabled();
       await page.screenshot({ path: `${SCREENS_DIR}/voucher-qr-${language}.png` });
+      if (language === 'de') await expectAccessible(page, 'the QR screen');
     });
   }
 });

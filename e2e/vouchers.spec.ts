@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_GROUP, DEMO_USERS, VOUCHER_IDS } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './signInSteps';
 
 const SCREENS_DIR = 'test-results/screens';
@@ -43,6 +43,7 @@ test.describe('the vouchers home', () => {
     await expect(home.getByTestId(`voucher-card-${VOUCHER_IDS.expired}`)).toContainText('EXPIRED');
     await expectLogosLoaded(page);
     await screenshots(page, 'de');
+    await expectAccessible(page, 'the vouchers home');
 
     const search = page.getByTestId('my-vouchers-search');
     await search.fill('kinowelt');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_GROUP, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn } from './signInSteps';
 import { openMenu } from './userMenuSteps';
@@ -21,14 +21,19 @@ test.describe('the benefits wallet', () => {
     await openWallet(page);
     const value = page.getByTestId('wallet-chart-value');
     await expect(value).toHaveText(euro('70,00'));
+    await expectAccessible(page, 'the wallet');
     await expect(page.getByTestId('wallet-chart-legend')).toHaveText(`Gutschein verfügbar: ${euro('70,00')} • Kartensaldo: ${euro('190,50')}`);
     await page.getByTestId('wallet-filter-usedMonth').click();
     await expect(value).toHaveText(euro('25,00'));
     await expect(page.getByTestId('wallet-chart-label')).toHaveText('Monat genutzt');
-    // The chips also work from the keyboard.
+    // The chips also work from the keyboard, with Enter and Space, and say which one is chosen.
     await page.getByTestId('wallet-filter-previousYear').focus();
     await page.keyboard.press('Enter');
     await expect(value).toHaveText(euro('310,00'));
+    await page.getByTestId('wallet-filter-usedYear').focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('radiogroup').getByRole('radio', { checked: true })).toHaveAttribute('data-testid', 'wallet-filter-usedYear');
+    await expect(page.getByRole('tablist')).toHaveCount(1);
 
     await page.getByTestId('benefit-card-inKind').click();
     const sheet = page.getByRole('dialog', { name: 'Sachbezug' });
@@ -36,6 +41,7 @@ test.describe('the benefits wallet', () => {
     await expect(sheet.getByText('So löst du ein')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/wallet-in-kind-sheet.png` });
+    await expectAccessible(page, 'the in-kind sheet');
     await sheet.getByTestId('partner-chip-Zalando').click();
     await sheet.getByText('Partner speichern').click();
     await expect(sheet.getByTestId('benefit-detail-badge')).toHaveText('Zalando');
@@ -48,6 +54,8 @@ test.describe('the benefits wallet', () => {
     await page.getByTestId('benefit-card-occasion').click();
     const occasion = page.getByRole('dialog', { name: 'Aufmerksamkeiten' });
     await expect(occasion.getByText('Für persönliche Anlässe eingerichtet')).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'the occasion sheet');
     // Escape closes it like the system back action, once the sheet has taken the keys (after its fade).
     await expect(async () => {
       await page.keyboard.press('Escape');
@@ -68,11 +76,13 @@ test.describe('the benefits wallet', () => {
     await expect(page.getByTestId('employee-benefits').filter({ visible: true })).toBeVisible();
     await page.getByTestId('wallet-recommendations').click();
     await expect(page.getByTestId('employee-recommendations')).toBeVisible();
+    await expectAccessible(page, 'the recommendations');
     await page.getByTestId('recommendation-bike').click();
     const sheet = page.getByRole('dialog', { name: 'Dienstfahrrad' });
     await expect(sheet.getByText('Dein bAV-Berater')).toBeVisible();
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/recommendation-sheet.png` });
+    await expectAccessible(page, 'a recommendation sheet');
     await sheet.getByTestId('recommendation-detail-back').click();
     await expect(sheet).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS_DIR}/recommendations.png`, fullPage: true });

@@ -200,6 +200,8 @@ describe('AdminBenefitsConfigScreen', () => {
     });
     expect(await screen.findByText('Could not refresh company benefits. Showing last synced data.')).toBeTruthy();
     expect(screen.getByText('Loading benefits...')).toBeTruthy();
+    // The spinner beside it is named too (a progress bar on the web build).
+    expect(within(screen.getByTestId('benefits-loading')).getByLabelText('Loading benefits...')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry sync'));
     expect(await screen.findByTestId('benefit-card-meal')).toBeTruthy();
     expect(screen.queryByTestId('benefits-load-warning')).toBeNull();

@@ -404,7 +404,7 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
         })
       ) : (
         <View style={styles.loadingBox} testID="benefits-loading">
-          <ActivityIndicator color={emerald[500]} />
+          <ActivityIndicator color={emerald[500]} accessibilityLabel={t('adminBenefitsConfig.loadingBenefits', 'Loading benefits...')} />
           <Text style={styles.loadingText}>{t('adminBenefitsConfig.loadingBenefits', 'Loading benefits...')}</Text>
           {loadWarning !== null ? (
             <Button

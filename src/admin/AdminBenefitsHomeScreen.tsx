@@ -97,6 +97,7 @@ export default function AdminBenefitsHomeScreen({ navigation, configRouteName = 
                 onPress={() => toggleItem(entry.id)}
                 accessibilityRole="button"
                 accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 style={styles.faqHead}
                 testID={`admin-benefits-faq-${entry.id}`}
               >

@@ -50,7 +50,6 @@ function EmployeeCard({ row, switchDisabled, onOpen, onToggle }: EmployeeCardPro
         style={styles.left}
         onPress={() => onOpen(row)}
         accessibilityRole="button"
-        accessibilityLabel={row.name}
         testID={`employee-open-${row.id}`}
       >
         <View style={[styles.avatar, inactive && styles.avatarInactive]}>
@@ -82,6 +81,7 @@ function EmployeeCard({ row, switchDisabled, onOpen, onToggle }: EmployeeCardPro
           <View
             key={`${row.id}-${type}`}
             style={[styles.chip, getBenefitIconChipStyle(type)]}
+            accessibilityRole="image"
             accessibilityLabel={benefitName(type)}
             testID={`employee-chip-${row.id}-${type}`}
           >
@@ -92,8 +92,9 @@ function EmployeeCard({ row, switchDisabled, onOpen, onToggle }: EmployeeCardPro
           onPress={() => onToggle(row)}
           disabled={switchDisabled}
           accessibilityRole="switch"
-          accessibilityLabel={row.name}
+          accessibilityLabel={t('adminEmployees.statusSwitchLabel', 'Employee active: {{name}}', { name: row.name })}
           accessibilityState={{ checked: row.active, disabled: switchDisabled }}
+          aria-checked={row.active}
           style={({ pressed }) => [
             styles.chip,
             { backgroundColor: row.active ? employeePalette.deactivateGround : employeePalette.activateGround },

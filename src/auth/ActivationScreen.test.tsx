@@ -78,7 +78,7 @@ describe('ActivationScreen', () => {
     expect(button()).toBeEnabled();
 
     expect(await outcome('Account activated')).toHaveTextContent('Your e-mail address has been confirmed.');
-    expect(screen.getByTestId('activation-icon-success')).toBeTruthy();
+    expect(screen.getByTestId('activation-icon-success', { includeHiddenElements: true })).toBeTruthy();
     expect(await validationRequests()).toEqual([`user/validate/email/${SLOW_EMAIL_VALIDATION_TOKEN}`]);
   });
 
@@ -127,7 +127,7 @@ describe('ActivationScreen', () => {
   ])('refuses a link with %s at once, sends nothing and leaves the tenant group', async (_case, link) => {
     await renderActivation(link);
     expect(await outcome('Activation failed')).toHaveTextContent('This activation link is invalid or incomplete.');
-    expect(screen.getByTestId('activation-icon-error')).toBeTruthy();
+    expect(screen.getByTestId('activation-icon-error', { includeHiddenElements: true })).toBeTruthy();
     expect(await validationRequests()).toEqual([]);
     expect(session().tenant.group).toBe(DEMO_GROUP);
   });

@@ -164,7 +164,9 @@ describe('ChooseUserContextScreen', () => {
     const idOf = (companyId: string) => `${DEMO_USERS.logos.id}-${companyId}`;
     const logo = (companyId: string) => screen.getByTestId(`context-logo-${idOf(companyId)}-image`);
     const svgLogo = (companyId: string) => screen.getByTestId(`context-logo-${idOf(companyId)}-svg`);
-    const fallback = (companyId: string) => screen.queryByTestId(`context-logo-fallback-${idOf(companyId)}`);
+    // The fallback is an icon, which stays out of the accessibility tree.
+    const fallback = (companyId: string) =>
+      screen.queryByTestId(`context-logo-fallback-${idOf(companyId)}`, { includeHiddenElements: true });
 
     expect(fallback(DEMO_COMPANY_ID)).toBeTruthy();
     expect(logo(LOGO_COMPANIES.url.id).props.source).toEqual({

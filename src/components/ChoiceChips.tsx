@@ -1,6 +1,6 @@
 /*
  * A row of pill chips of which one is chosen (date windows, list filters). The chosen chip is
- * filled; each chip is a button whose selected state screen readers announce.
+ * filled; each chip is a toggle button whose pressed state screen readers announce.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -27,6 +27,7 @@ export default function ChoiceChips<T extends string>({ options, selected, onSel
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected: chosen }}
+            aria-pressed={chosen}
             style={[styles.chip, dark && styles.darkChip, chosen && styles.chosen]}
             testID={`${testID}-${value}`}
           >

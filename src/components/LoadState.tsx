@@ -76,7 +76,7 @@ export default function LoadState<T>({
     if (error !== null && !loading) return <LoadFailure text={errorText(error)} onRetry={reload} tone={tone} testID={`${testID}-error`} />;
     return (
       <View style={styles.loading} testID={`${testID}-loading`}>
-        <ActivityIndicator color={dark ? emerald[500] : colors.primary[900]} />
+        <ActivityIndicator color={dark ? emerald[500] : colors.primary[900]} accessibilityLabel={loadingText ?? t('common.loading', 'Loading…')} />
         <Text style={[styles.note, dark && styles.darkNote]}>{loadingText ?? t('common.loading', 'Loading…')}</Text>
       </View>
     );

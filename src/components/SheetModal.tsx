@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { modalLayerProps, modalPanelProps } from '../platform/dialogSemantics';
 import { colors, scrim, spacing } from '../theme/tokens';
 
 export interface SheetModalProps {
@@ -28,7 +29,7 @@ export interface SheetModalProps {
 export default function SheetModal({ visible, onClose, label, onClosed, placement = 'bottom', panelStyle, children, testID }: SheetModalProps) {
   return (
     // On the web build the modal's own layer is the dialog and takes the name; on the phone the panel holds it.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onClosed} aria-label={label}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onDismiss={onClosed} {...modalLayerProps(label)}>
       <View style={[styles.overlay, placement === 'bottom' && styles.bottom, placement === 'center' && styles.center]}>
         <Pressable
           style={styles.backdrop}
@@ -40,8 +41,7 @@ export default function SheetModal({ visible, onClose, label, onClosed, placemen
           testID={testID !== undefined ? `${testID}-backdrop` : undefined}
         />
         <View
-          accessibilityLabel={label}
-          accessibilityViewIsModal
+          {...modalPanelProps(label)}
           style={[placement !== 'custom' && styles.panel, placement === 'bottom' && styles.sheet, panelStyle]}
           testID={testID}
         >

@@ -10,6 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { nextLanguage } from '../i18n/setup';
 import { useT } from '../i18n/translate';
+import { afterPanelClosed } from '../platform/browserBack';
 import { focusFirstWithin } from '../platform/focus';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode, type UserMode } from '../session/UserModeProvider';
@@ -71,8 +72,11 @@ export default function UserMenu({ onClose }: UserMenuProps) {
     const state = navigation.getState();
     const shown = state?.routes[state.routes.length - 1]?.name;
     onClose();
-    if (replacesShownPage(shown)) navigation.dispatch(StackActions.replace(route));
-    else navigation.navigate(route);
+    // The browser's entry of the open menu goes first, so that the page's entry takes its place.
+    afterPanelClosed(() => {
+      if (replacesShownPage(shown)) navigation.dispatch(StackActions.replace(route));
+      else navigation.navigate(route);
+    });
   };
 
   const handleModeChange = (mode: UserMode) => {

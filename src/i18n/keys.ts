@@ -152,6 +152,11 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'employeeVouchers.orderDialogClose', reason: 'the "×" button of the order dialog, named for screen readers' },
   { key: 'employeeVouchers.marketplaceInfoA11y', reason: 'the "?" button of the marketplace that shows its info tooltip, named for screen readers' },
   { key: 'employeeVouchers.qrWebUnavailable', reason: 'a browser without a camera or QR decoding says so instead of showing a camera that never reads a code' },
+  {
+    key: 'common.nameWithValue',
+    reason: 'the name of a control that shows a value beside its own label, for screen readers: a drop-down trigger (label and value shown), a calendar day (its number, then the whole date)',
+  },
+  { key: 'adminEmployees.statusSwitchLabel', reason: 'the status switch of an employee card, named for screen readers by what it switches (the card itself carries the name)' },
 ];
 
 export type UncataloguedKey = (typeof UNCATALOGUED_KEYS)[number] | (typeof UNCATALOGUED_PATTERN_KEYS)[number];

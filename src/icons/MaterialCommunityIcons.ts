@@ -10,4 +10,17 @@ import glyphMap from './materialCommunityIconsGlyphs.json';
 
 const font = require('../../assets/fonts/MaterialCommunityIconsSubset.ttf');
 
-export default createIconSet(glyphMap, 'material-community', font);
+const MaterialCommunityIcons = createIconSet(glyphMap, 'material-community', font);
+
+// Every icon is decoration beside a text or inside a named control: its glyph is a character of
+// the font's private-use area, which a screen reader would read out and which would join the
+// name of the button around it. So every icon, ours and the kit's, is hidden from assistive
+// technology here, once.
+MaterialCommunityIcons.defaultProps = {
+  ...MaterialCommunityIcons.defaultProps,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+};
+
+export default MaterialCommunityIcons;

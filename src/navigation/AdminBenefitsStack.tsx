@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import AdminBenefitsConfigScreen from '../admin/AdminBenefitsConfigScreen';
 import AdminBenefitsHomeScreen from '../admin/AdminBenefitsHomeScreen';
+import { useT } from '../i18n/translate';
 import { getAdminBenefitsOnboardingComplete } from '../session/storedSession';
 import { colors } from '../theme/tokens';
 import type { AdminBenefitsStackParamList } from './types';
@@ -38,11 +39,12 @@ function useOnboardingComplete(): boolean | null {
 }
 
 export default function AdminBenefitsStack() {
+  const { t } = useT();
   const complete = useOnboardingComplete();
   if (complete === null) {
     return (
       <View style={styles.loading} testID="admin-benefits-loading">
-        <ActivityIndicator size="large" color={colors.accent.green} />
+        <ActivityIndicator size="large" color={colors.accent.green} accessibilityLabel={t('common.loading', 'Loading…')} />
       </View>
     );
   }

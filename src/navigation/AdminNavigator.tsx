@@ -4,7 +4,7 @@ import AdminCompanyScreen from '../admin/AdminCompanyScreen';
 import AdminEmployeesScreen from '../admin/AdminEmployeesScreen';
 import { useT } from '../i18n/translate';
 import AdminBenefitsStack from './AdminBenefitsStack';
-import { tabIcons, tabScreenOptions } from './tabBar';
+import { tabIcons, tabScreenLayout, tabScreenOptions } from './tabBar';
 import type { AdminTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<AdminTabParamList>();
@@ -12,7 +12,7 @@ const Tab = createBottomTabNavigator<AdminTabParamList>();
 export default function AdminNavigator() {
   const { t } = useT();
   return (
-    <Tab.Navigator initialRouteName="Benefits" screenOptions={tabScreenOptions}>
+    <Tab.Navigator initialRouteName="Benefits" screenOptions={tabScreenOptions} screenLayout={tabScreenLayout}>
       <Tab.Screen
         name="Benefits"
         component={AdminBenefitsStack}

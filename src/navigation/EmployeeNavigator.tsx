@@ -6,7 +6,7 @@ import { useAuth } from '../session/AuthProvider';
 import { employeeTabsFor } from './areaRules';
 import EmployeeBenefitsStack from './EmployeeBenefitsStack';
 import EmployeeVouchersStack from './EmployeeVouchersStack';
-import { tabIcons, tabScreenOptions } from './tabBar';
+import { tabIcons, tabScreenLayout, tabScreenOptions } from './tabBar';
 import type { EmployeeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<EmployeeTabParamList>();
@@ -17,7 +17,7 @@ export default function EmployeeNavigator() {
   const withCard = employeeTabsFor(systems, isReady).includes('EmployeeCards');
 
   return (
-    <Tab.Navigator initialRouteName="EmployeeBenefits" screenOptions={tabScreenOptions}>
+    <Tab.Navigator initialRouteName="EmployeeBenefits" screenOptions={tabScreenOptions} screenLayout={tabScreenLayout}>
       <Tab.Screen
         name="EmployeeBenefits"
         component={EmployeeBenefitsStack}

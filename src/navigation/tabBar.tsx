@@ -1,7 +1,11 @@
-/* The look both tab bars share, and the icon of each tab. */
+/* The look both tab bars share, the icon of each tab, and the frame of each tab's screen. */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useInert } from '../platform/inert';
 import { tabBarColors } from '../theme/tokens';
 
 export { tabBarColors };
@@ -13,8 +17,7 @@ type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
 /** A line icon drawn in the tab's current tint and size. */
 function lineIcon(name: IconName): TabIcon {
   function LineIcon({ color, size }: { color: string; size: number }) {
-    // The tab is named by its label; the icon font's glyph must not join the name.
-    return <MaterialCommunityIcons name={name} color={color} size={size} aria-hidden importantForAccessibility="no-hide-descendants" />;
+    return <MaterialCommunityIcons name={name} color={color} size={size} />;
   }
   return LineIcon;
 }
@@ -42,3 +45,27 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   },
   tabBarLabelStyle: { fontSize: 11, fontWeight: '500' },
 };
+
+/**
+ * The navigator keeps every tab screen it has shown mounted, below the one in front: only the
+ * shown one may take the focus or be read out, so the others are inert while they are hidden.
+ */
+function ShownTabOnly({ children }: { children: ReactElement }) {
+  const shown = useIsFocused();
+  const frame = useRef<View>(null);
+  useInert(frame, !shown);
+  return (
+    <View ref={frame} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/** The `screenLayout` of both tab navigators; made once, so that the screens are not remounted. */
+export function tabScreenLayout({ children }: { children: ReactElement }) {
+  return <ShownTabOnly>{children}</ShownTabOnly>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -3,3 +3,8 @@
  * the browser's Back button needs help (see the sibling file).
  */
 export function useBrowserBackCloses(_open: boolean, _close: () => void): void {}
+
+/** Runs what a choice in a closing panel does next; on the phone there is no entry to wait for. */
+export function afterPanelClosed(action: () => void): void {
+  action();
+}

@@ -48,7 +48,7 @@ function Owner({
   );
 }
 
-const trigger = () => screen.getByRole('button', { name: 'Anlass' });
+const trigger = () => screen.getByRole('button', { name: /^Anlass/ });
 type Found = ReturnType<typeof screen.getByRole>;
 /** The icons drawn inside an element, by name and colour (the font draws no text in tests). */
 const iconsIn = (element: Found) =>
@@ -61,21 +61,21 @@ describe('DropdownField', () => {
   it('opens, marks the chosen option, and takes the one pressed', () => {
     render(<Owner initial="wedding" />);
     expect(screen.getByText('Hochzeit')).toBeTruthy();
-    expect(screen.getByText('⌄')).toBeTruthy();
+    expect(screen.getByText('⌄', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(trigger());
-    expect(screen.getByText('⌃')).toBeTruthy();
+    expect(screen.getByText('⌃', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Hochzeit', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Geburtstag', selected: false })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Geburtstag' }));
     expect(screen.queryByRole('list')).toBeNull();
-    expect(trigger()).toHaveAccessibilityValue({ text: 'Geburtstag' });
+    expect(trigger()).toHaveAccessibleName('Anlass, Geburtstag');
   });
 
   it('shows a value that no option carries as it is', () => {
     render(<Owner initial="Zozoruzo" />);
-    expect(trigger()).toHaveAccessibilityValue({ text: 'Zozoruzo' });
+    expect(trigger()).toHaveAccessibleName('Anlass, Zozoruzo');
   });
 
   it('closes again on a second press of its trigger', () => {
@@ -128,6 +128,7 @@ describe('CountryField', () => {
     ['any other text, bare', 'Portugal', 'Portugal'],
   ])('shows %s', (_name, value, shown) => {
     render(<CountryField label="Land" value={value} rows={ROWS} open={false} onToggle={() => undefined} onSelect={() => undefined} testID="country" />);
-    expect(screen.getByRole('button', { name: 'Land' })).toHaveAccessibilityValue({ text: shown });
+    // The trigger is named by its label and the value it shows.
+    expect(screen.getByRole('button', { name: `Land, ${shown}` })).toBeTruthy();
   });
 });

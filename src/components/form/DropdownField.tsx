@@ -11,6 +11,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/translate';
 import { colors, emerald, radius, spacing, typography } from '../../theme/tokens';
 
 export interface DropdownOption {
@@ -64,6 +65,7 @@ export default function DropdownField({
   testID,
 }: DropdownFieldProps) {
   // A disabled drop-down shows no list, even while its owner still names it the open one.
+  const { t } = useT();
   const expanded = open && !disabled;
   const shown = dropdownTriggerText(value, options, valueLabel);
   const chevrons = look === 'chevrons';
@@ -101,6 +103,7 @@ export default function DropdownField({
       </View>
     );
   }
+  const visible = shown === '' ? placeholder : shown;
   return (
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -108,19 +111,19 @@ export default function DropdownField({
         onPress={onToggle}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
+        // Named by what it shows: the field's label and the value (or the placeholder).
+        accessibilityLabel={visible === '' ? label : t('common.nameWithValue', '{{name}}, {{value}}', { name: label, value: visible })}
         accessibilityState={{ expanded, disabled }}
         style={[styles.trigger, chevrons ? styles.chevronTrigger : expanded && styles.triggerOpen, disabled && styles.disabled]}
         testID={testID === undefined ? undefined : `${testID}-trigger`}
       >
         <Text style={[styles.value, shown === '' && styles.placeholder]} numberOfLines={1}>
-          {shown === '' ? placeholder : shown}
+          {visible}
         </Text>
         {chevrons ? (
           <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color={colors.text.secondary} />
         ) : (
-          <Text style={styles.mark}>{expanded ? openMark : closedMark}</Text>
+          <Text style={styles.mark} aria-hidden>{expanded ? openMark : closedMark}</Text>
         )}
       </Pressable>
       {list}

@@ -95,13 +95,12 @@ export default function DonutChart({ graphs, filter, onSelectFilter }: DonutChar
         </View>
       </View>
 
-      <View style={styles.chips} accessibilityRole="tablist">
+      <View style={styles.chips} accessibilityRole="radiogroup">
         {WALLET_FILTERS.map((entry) => {
           return (
             <WalletChip
               key={entry}
               testID={`wallet-filter-${entry}`}
-              role="tab"
               label={getWalletFilterLabel(entry, t)}
               selected={entry === filter}
               onPress={() => onSelectFilter(entry)}

@@ -29,7 +29,6 @@ export default function PartnerChooser({ partners, selected, onSelect, saving, e
             <WalletChip
               key={partner}
               testID={`partner-chip-${partner}`}
-              role="radio"
               label={partner}
               selected={partner === selected}
               disabled={saving}

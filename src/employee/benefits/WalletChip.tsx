@@ -1,9 +1,11 @@
 /*
  * A rounded choice chip on the wallet's dark ground: the ring chart's filters and the voucher
- * partners. The selected chip takes the colours its caller gives.
+ * partners. Each picks one value of its group, so it is a radio that says whether it is chosen;
+ * the selected chip takes the colours its caller gives.
  */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { spaceKeyPress } from '../../platform/spaceKey';
 import { spacing } from '../../theme/tokens';
 import { WALLET_BACKGROUND, WALLET_INK } from '../../theme/walletPalette';
 
@@ -15,8 +17,6 @@ export interface WalletChipProps {
   /** Background and border, and the text colour, of the selected chip. */
   selectedBackground: string;
   selectedText: string;
-  /** "tab" for a chip that switches a view, "radio" for one that picks a value. */
-  role: 'tab' | 'radio';
   testID?: string;
 }
 
@@ -27,16 +27,19 @@ export default function WalletChip({
   disabled = false,
   selectedBackground,
   selectedText,
-  role,
   testID,
 }: WalletChipProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={role}
-      accessibilityState={role === 'tab' ? { selected, disabled } : { checked: selected, disabled }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
+      {...spaceKeyPress(() => {
+        if (!disabled) onPress();
+      })}
       style={[
         styles.chip,
         selected ? { backgroundColor: selectedBackground, borderColor: selectedBackground } : null,

@@ -68,6 +68,7 @@ export default function MealOrderFormPanel(props: MealOrderFormPanelProps) {
   const { form, locked, submitting, message } = props;
   const inert = locked || submitting;
   const dateShown = isIsoDate(form.receiptDate);
+  const dateText = dateShown ? `${formatDateLabel(form.receiptDate)} (${form.receiptDate})` : t('mealOrder.receiptDatePlaceholder');
   const tone = message === null ? null : mealOrderMessageTone(message);
   return (
     <View style={styles.panel} testID="meal-order-form">
@@ -98,13 +99,13 @@ export default function MealOrderFormPanel(props: MealOrderFormPanelProps) {
         onPress={inert ? undefined : props.onOpenCalendar}
         disabled={inert}
         accessibilityRole="button"
-        accessibilityLabel={t('mealOrder.receiptDateLabel')}
+        accessibilityLabel={t('common.nameWithValue', '{{name}}, {{value}}', { name: t('mealOrder.receiptDateLabel'), value: dateText })}
         accessibilityState={{ disabled: inert }}
         style={styles.dateField}
         testID="receipt-date"
       >
         <Text style={dateShown ? styles.dateText : styles.placeholder}>
-          {dateShown ? `${formatDateLabel(form.receiptDate)} (${form.receiptDate})` : t('mealOrder.receiptDatePlaceholder')}
+          {dateText}
         </Text>
       </Pressable>
       <View style={styles.row}>

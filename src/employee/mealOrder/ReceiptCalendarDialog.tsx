@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Button from '../../components/form/Button';
 import SheetModal from '../../components/SheetModal';
-import { formatMonth, toIsoDate } from '../../i18n/dates';
+import { formatDay, formatMonth, toIsoDate } from '../../i18n/dates';
 import { useT } from '../../i18n/translate';
 import { darkPalette, emerald, neutral, radius, spacing, typography } from '../../theme/tokens';
 import { buildCalendarDays, shiftMonth } from './mealOrderRules';
@@ -67,7 +67,11 @@ export default function ReceiptCalendarDialog({ visible, month, onMonthChange, s
               key={iso}
               onPress={() => onPick(iso)}
               accessibilityRole="button"
-              accessibilityLabel={iso}
+              // The number it shows, then the whole date.
+              accessibilityLabel={t('common.nameWithValue', '{{name}}, {{value}}', {
+                name: String(day.getDate()),
+                value: formatDay(day, 'device', 'long'),
+              })}
               accessibilityState={{ selected: chosen }}
               style={[styles.cell, chosen && styles.chosen]}
               testID={`receipt-calendar-day-${iso}`}

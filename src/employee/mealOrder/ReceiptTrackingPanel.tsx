@@ -63,13 +63,22 @@ export default function ReceiptTrackingPanel({ receipts, loading }: ReceiptTrack
       <SearchField value={search} onChangeText={setSearch} placeholder={t('mealOrder.receiptSearchPlaceholder')} tone="dark" testID="receipt-search" />
       <ChoiceChips options={options} selected={filter} onSelect={setFilter} tone="dark" testID="receipt-window" />
       {loading ? (
-        <ActivityIndicator color={emerald[500]} testID="receipt-tracking-loading" />
+        <ActivityIndicator color={emerald[500]} accessibilityLabel={t('common.loading', 'Loading…')} testID="receipt-tracking-loading" />
       ) : shown.length === 0 ? (
         <Text style={styles.empty} testID="receipt-tracking-empty">
           {t('mealOrder.emptyReceipts')}
         </Text>
       ) : (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled testID="receipt-list">
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          nestedScrollEnabled
+          // A list that scrolls by itself and holds nothing to focus: the keyboard scrolls it once it has the focus.
+          tabIndex={0}
+          role="region"
+          aria-label={t('mealOrder.receiptHistoryTitle')}
+          testID="receipt-list"
+        >
           {shown.map((receipt, index) => (
             <ReceiptHistoryRow key={receipt.id === '' ? `row-${index}` : receipt.id} receipt={receipt} />
           ))}

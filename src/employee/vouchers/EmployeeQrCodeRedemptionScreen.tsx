@@ -151,7 +151,7 @@ export default function EmployeeQrCodeRedemptionScreen({ route, navigation }: Em
     );
   } else {
     area = (
-      <View style={styles.scanArea} accessibilityLabel={t('employeeVouchers.qrScanAreaA11y', 'QR scan area')} testID="qr-scan-area">
+      <View style={styles.scanArea} role="region" accessibilityLabel={t('employeeVouchers.qrScanAreaA11y', 'QR scan area')} testID="qr-scan-area">
         {cameraActive ? (
           <CameraView
             style={styles.preview}

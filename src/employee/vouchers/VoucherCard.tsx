@@ -49,7 +49,6 @@ export default function VoucherCard({ title, amount, createdAt, status, chip, lo
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={amount === '' ? title : `${title}, ${amount}`}
       testID={testID}
     >
       <View style={styles.top}>

@@ -32,7 +32,6 @@ export function ProductGallery({ order }: { order: VoucherOrder }) {
             key={product.code}
             onPress={() => order.openProduct(product)}
             accessibilityRole="button"
-            accessibilityLabel={label}
             style={styles.productCard}
             testID={`product-card-${product.code}`}
           >

@@ -1,0 +1,14 @@
+/*
+ * Where a modal panel's name and modality live. In the browser react-native-web's modal layer is
+ * the dialog (see the sibling file for the phone); it drops the dialog role whenever another
+ * modal is above it or while it fades in, and keeps `aria-modal` and the name on a role-less
+ * element then. The role given here stays in those moments, and the panel inside carries no
+ * second name.
+ */
+export function modalLayerProps(label: string): object {
+  return { 'aria-label': label, accessibilityRole: 'dialog' };
+}
+
+export function modalPanelProps(_label: string): object {
+  return {};
+}
