@@ -4,10 +4,20 @@
 // leaves out axios's XMLHttpRequest adapter, as axios itself leaves out its Node one: the app
 // sends through fetch there (src/platform/httpAdapter.web.ts; an XMLHttpRequest would follow
 // redirects), so the adapter is dead weight in the first script.
+const { createHash } = require('crypto');
+const { readFileSync } = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web export writes catalogue sections into the modules that cut them
+// (scripts/catalogueSections.babel.js); Metro's transform cache only knows a module's own text,
+// so a changed catalogue or section list starts the cache afresh.
+const CATALOGUE_FILES = ['src/i18n/de.ts', 'src/i18n/en.ts', 'src/i18n/catalogueParts.ts'];
+const catalogueHash = createHash('sha1');
+for (const file of CATALOGUE_FILES) catalogueHash.update(readFileSync(path.join(__dirname, file)));
+config.cacheVersion = `${config.cacheVersion ?? ''}:catalogues-${catalogueHash.digest('hex')}`;
 
 const ICON_SUBSET = path.join(__dirname, 'src/icons/MaterialCommunityIcons.ts');
 const FULL_ICON_SET = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);

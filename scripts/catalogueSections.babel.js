@@ -8,7 +8,7 @@
  * read the catalogues whole (babel.config.js).
  *
  * Metro's transform cache does not know that a file using the calls depends on the catalogue
- * files: the export runs with --clear (scripts/webBuild.ts).
+ * files: metro.config.js makes their contents part of its cache version.
  */
 const { existsSync, readFileSync } = require('fs');
 const path = require('path');
