@@ -1,11 +1,21 @@
 /*
  * What a new user of the web build meets before any screen's own behaviour: the tab's title
- * and the page language, a favicon, a clean console, and how a focused field looks.
+ * and the page language, a favicon, a clean console, how a focused field looks, and what
+ * index.html loads.
  */
 import { expect, test } from './fixtures';
 import { openLogin } from './signInSteps';
 
 test.describe('the web build', () => {
+  test('index.html loads only the runtime and the entry script: no chunk of shared modules at start', async ({ page }) => {
+    // A library reached through a static import in one chunk and an `import()` in another
+    // becomes a shared chunk ("__common"), which index.html loads before the entry.
+    const html = await (await page.request.get('/')).text();
+    const scripts = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1].split('/').pop() ?? '');
+    const entry = scripts.filter((name) => !/^__expo-metro-runtime-[0-9a-f]+\.js$/.test(name));
+    expect(entry).toEqual([expect.stringMatching(/^index-[0-9a-f]+\.js$/)]);
+  });
+
   test('names the tab "Orvanta" on every route, and <html lang> follows the UI language', async ({ page }) => {
     const warnings: string[] = [];
     const missing: string[] = [];

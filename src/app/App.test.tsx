@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { DEMO_PASSWORD, DEMO_USERS, INVITE_CODES } from '../../sandbox/fixtures';
@@ -8,6 +8,7 @@ import { frontRoute } from '../navigation/navigationRef';
 import { memorySecureStore } from '../platform/memorySecureStore';
 import { useAuth, type LoginResult } from '../session/AuthProvider';
 import { AppContent } from './App';
+import { queryClient } from './queryClient';
 import { changeLanguage, translationsReady, type AppLanguage } from '../i18n/setup';
 import { translate } from '../i18n/translate';
 
@@ -184,16 +185,18 @@ describe('signing in through the whole app tree', () => {
     expect(screen.getByTestId(marked)).toBeChecked();
   });
 
-  it('signing out swaps the main area for the sign-in stack, starting at "Login"', async () => {
+  it('signing out swaps the main area for the sign-in stack, starting at "Login", and drops every cached answer', async () => {
     await renderAppTree();
     await pastSplash();
-    await signIn('admin');
-    await expectFront('AdminBenefitsHome');
+    await signIn('employee');
+    await expectFront('EmployeeBenefitsHome');
+    await waitFor(() => expect(queryClient.getQueryCache().getAll().some((query) => query.state.status === 'success')).toBe(true));
 
     await act(async () => {
       await session().logout();
     });
     expect(frontRoute()?.name).toBe('Login');
     expect(shownTabs()).toEqual({});
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
   });
 });

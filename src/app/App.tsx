@@ -1,7 +1,6 @@
 // The translation set-up goes first: it starts reading the stored language before any screen renders.
 import '../i18n/setup';
 
-import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,27 +12,18 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { UserModeProvider } from '../session/UserModeProvider';
 import PrivacyOverlay from './PrivacyOverlay';
-import { queryClient } from './queryClient';
 import { useAppInBackground } from './useAppInBackground';
 
-/** Signing out drops every cached answer: the next user must not see the last one's data. */
-function useCacheOfSignedInUser(isAuthenticated: boolean) {
-  const client = useQueryClient();
-  useEffect(() => {
-    if (!isAuthenticated) client.clear();
-  }, [client, isAuthenticated]);
-}
-
 export function AppContent() {
-  const { setCardPin, isAuthenticated } = useAuth();
-  useCacheOfSignedInUser(isAuthenticated);
+  const { setCardPin } = useAuth();
   const { language } = useT();
   useEffect(() => setDocumentLanguage(language), [language]);
   // A card PIN must not outlive a glance away from the app, not even a short system dialog.
   const dropCardPin = useCallback(() => setCardPin(null), [setCardPin]);
   const appInBackground = useAppInBackground(dropCardPin);
   return (
-    // The Material kit's theme provider comes with the screens that use it (navigation/deferredArea.tsx).
+    // The Material kit's theme provider and the server-data cache come with the screens that use
+    // them (navigation/deferredArea.tsx).
     <UserModeProvider>
       <StatusBar style={appInBackground ? 'light' : 'dark'} />
       <AppNavigator />
@@ -45,12 +35,10 @@ export function AppContent() {
 
 export default function App() {
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaProvider>
-        <AuthProvider>
-          <AppContent />
-        </AuthProvider>
-      </SafeAreaProvider>
-    </QueryClientProvider>
+    <SafeAreaProvider>
+      <AuthProvider>
+        <AppContent />
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }

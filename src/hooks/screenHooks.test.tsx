@@ -24,6 +24,7 @@ interface ProbeParams {
 function ProbeScreen({ route, navigation }: { route: { params?: ProbeParams }; navigation: { navigate: (name: string) => void } }) {
   const [enabled, setEnabled] = useState(true);
   const [sent, setSent] = useState(0);
+  const [failed, setFailed] = useState(0);
   // Stands for a filter or an id: another value is another answer.
   const [variant, setVariant] = useState('first');
   const query = useScreenQuery({
@@ -37,13 +38,16 @@ function ProbeScreen({ route, navigation }: { route: { params?: ProbeParams }; n
     send: () => getVoucherGraphsApi(),
     errorText: 'Could not send.',
     onSuccess: () => setSent((count) => count + 1),
+    onError: () => setFailed((count) => count + 1),
   });
   return (
     <View>
       <LoadState query={query}>{(data) => <Text testID="probe-data">{`sum ${String(data.sumMonth ?? '-')}`}</Text>}</LoadState>
       <Pressable onPress={() => setVariant('second')} testID="probe-variant" />
-      <Text testID="probe-sent">{`sent ${sent}, busy ${String(send.busy)}`}</Text>
+      <Text testID="probe-sent">{`sent ${sent}, failed ${failed}, busy ${String(send.busy)}`}</Text>
+      <Text testID="probe-send-error">{send.error?.message ?? 'no error'}</Text>
       <Pressable onPress={() => send.submit()} testID="probe-send" />
+      <Pressable onPress={send.clearError} testID="probe-clear-error" />
       <Pressable onPress={() => setEnabled((on) => !on)} testID="probe-toggle" />
       <Pressable
         onPress={() => {
@@ -239,7 +243,39 @@ describe('useSubmit', () => {
     const before = await graphRequests();
     fireEvent.press(screen.getByTestId('probe-send'));
     fireEvent.press(screen.getByTestId('probe-send'));
-    await waitFor(() => expect(screen.getByTestId('probe-sent').props.children).toBe('sent 1, busy false'));
+    await waitFor(() => expect(sendState()).toBe('sent 1, failed 0, busy false'));
     expect((await graphRequests()) - before).toBe(1);
   });
+
+  it('is busy while it sends, then keeps the failure until it is cleared or a send succeeds', async () => {
+    await openProbe();
+    await screen.findByTestId('probe-data');
+    const before = await graphRequests();
+    await scriptReply({ method: 'GET', path: GRAPHS_PATH, status: 500, body: { message: 'Sending is down' }, delayMs: 400 });
+    fireEvent.press(screen.getByTestId('probe-send'));
+    await waitFor(() => expect(sendState()).toBe('sent 0, failed 0, busy true'));
+    // Pressed again while the first one is under way: nothing more goes out.
+    fireEvent.press(screen.getByTestId('probe-send'));
+    await waitFor(() => expect(sendState()).toBe('sent 0, failed 1, busy false'));
+    expect(sendError()).toBe('Sending is down');
+    fireEvent.press(screen.getByTestId('probe-clear-error'));
+    await waitFor(() => expect(sendError()).toBe('no error'));
+
+    await scriptReply({ method: 'GET', path: GRAPHS_PATH, status: 503, body: { message: 'Busy, come back later' } });
+    fireEvent.press(screen.getByTestId('probe-send'));
+    await waitFor(() => expect(sendError()).toBe('Busy, come back later'));
+    // A new send forgets the last failure while it runs, and a success leaves none.
+    fireEvent.press(screen.getByTestId('probe-send'));
+    await waitFor(() => expect(sendState()).toBe('sent 1, failed 2, busy false'));
+    expect(sendError()).toBe('no error');
+    expect((await graphRequests()) - before).toBe(3);
+  });
 });
+
+function sendState(): string {
+  return screen.getByTestId('probe-sent').props.children;
+}
+
+function sendError(): string {
+  return screen.getByTestId('probe-send-error').props.children;
+}

@@ -4,9 +4,11 @@
  * retries by itself. The callbacks run even when the screen has gone meanwhile (a sign-in that
  * swaps the stacks), so they may navigate or change the session, but must not expect the
  * screen to be shown.
+ *
+ * It holds its own state rather than going through the server-data cache: the sign-in forms send
+ * through it, and the web build's first script carries no cache (App.tsx).
  */
-import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { normalizeApiError, type ApiError } from '../api/errors';
 
@@ -39,31 +41,44 @@ export function useSubmit<TInput = void, TResult = unknown>(options: SubmitOptio
     latest.current = options;
   });
   const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [rawError, setRawError] = useState<{ failure: unknown } | null>(null);
 
-  const mutation = useMutation<TResult, unknown, TInput>({
-    mutationFn: (input) => latest.current.send(input),
-    onSuccess: (result, input) => latest.current.onSuccess?.(result, input),
-    onError: (failure, input) =>
-      latest.current.onError?.(normalizeApiError(failure, latest.current.errorText), failure, input),
-    onSettled: () => {
+  const submit = useCallback((input: TInput) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setRawError(null);
+    // A `send` that throws before its promise exists fails the send like a rejection does.
+    const sending = Promise.resolve().then(() => latest.current.send(input));
+    // A press stays refused until the callbacks have run, as during the send.
+    const settle = () => {
       running.current = false;
-    },
-  });
-  const { mutate, reset, error: rawError } = mutation;
-
-  const submit = useCallback(
-    (input: TInput) => {
-      if (running.current) return;
-      running.current = true;
-      mutate(input);
-    },
-    [mutate],
-  );
+      setBusy(false);
+    };
+    void sending.then(
+      (result) => {
+        try {
+          latest.current.onSuccess?.(result, input);
+        } finally {
+          settle();
+        }
+      },
+      (failure: unknown) => {
+        setRawError({ failure });
+        try {
+          latest.current.onError?.(normalizeApiError(failure, latest.current.errorText), failure, input);
+        } finally {
+          settle();
+        }
+      },
+    );
+  }, []);
   const errorText = options.errorText;
-  const error = useMemo(() => (rawError === null ? null : normalizeApiError(rawError, errorText)), [rawError, errorText]);
+  const error = useMemo(() => (rawError === null ? null : normalizeApiError(rawError.failure, errorText)), [rawError, errorText]);
   const clearError = useCallback(() => {
-    // Resetting during a send would also forget that it runs.
-    if (!running.current) reset();
-  }, [reset]);
-  return { submit, busy: mutation.isPending, error, clearError };
+    // A send under way has no failure to forget yet.
+    if (!running.current) setRawError(null);
+  }, []);
+  return { submit, busy, error, clearError };
 }

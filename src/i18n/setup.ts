@@ -1,6 +1,8 @@
 /*
  * The translation layer: both catalogues, the language kept on the device, and the one
- * i18next instance that every screen reads through `useT` (src/i18n/translate.ts).
+ * i18next instance that every screen reads through `useT` (src/i18n/translate.ts). The web
+ * build starts with the sign-in's sections and adds the rest when the deferred screens arrive
+ * (`addCatalogueSections`, catalogueParts.ts).
  *
  * Importing this module starts the layer: it reads the stored language and initialises
  * without being awaited, so the root must wait for `translationsReady` before it leaves the
@@ -9,8 +11,8 @@
 import { createInstance, type InitOptions, type Resource, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import de from './de';
-import en from './en';
+import type { Catalogue } from './keys';
+import { startCatalogues } from './startCatalogues';
 import { getItemAsync, setItemAsync } from '../platform/secureStore';
 
 export type AppLanguage = 'de' | 'en';
@@ -21,8 +23,8 @@ export const LANGUAGE_STORAGE_KEY = 'app_language';
 const DEFAULT_LANGUAGE: AppLanguage = 'de';
 
 export const translationResources: Resource = {
-  de: { translation: de },
-  en: { translation: en },
+  de: { translation: startCatalogues.de },
+  en: { translation: startCatalogues.en },
 };
 
 /** "{{name}}" replaced by the value of that name, as given; placeholders without a value stay. */
@@ -132,6 +134,19 @@ export const translationsReady: Promise<void> = start().catch(() => {
 // instead of blanks or bare keys.
 const germanUntilStarted: I18n = createInstance();
 void germanUntilStarted.init({ ...translationOptions(DEFAULT_LANGUAGE), initAsync: false });
+
+/**
+ * Adds catalogue sections that arrived later to both instances; settles once the layer that
+ * screens read has them, so a screen drawn after that finds its texts.
+ */
+export async function addCatalogueSections(sections: Partial<Record<AppLanguage, Partial<Catalogue>>>): Promise<void> {
+  const add = (instance: I18n) => {
+    for (const [language, table] of Object.entries(sections)) instance.addResourceBundle(language, 'translation', table, true, true);
+  };
+  add(germanUntilStarted);
+  await translationsReady;
+  if (i18n.isInitialized) add(i18n);
+}
 
 /** The instance to look texts up in right now. */
 export function activeTranslations(): I18n {

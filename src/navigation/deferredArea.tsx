@@ -5,18 +5,25 @@
  * else: a second import would pull it, and all it holds, back into the start.
  *
  * The Material kit's provider and theme live here too, so the kit is not part of the start;
- * the login and its frame are drawn without it.
+ * the login and its frame are drawn without it. So does the server-data cache: the sign-in
+ * forms send without it (useSubmit), and only these screens load through it. On the web build
+ * the catalogue sections the start left out come with it too (`laterCatalogues`), added to the
+ * translation layer before a screen of it is drawn (lazyArea.tsx).
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentType } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, type ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { queryClient } from '../app/queryClient';
 import ActivationScreen from '../auth/ActivationScreen';
 import ChooseUserContextScreen from '../auth/ChooseUserContextScreen';
 import CodeEntryScreen from '../auth/CodeEntryScreen';
 import ForgotPasswordScreen from '../auth/ForgotPasswordScreen';
 import { paperTheme } from '../theme/paperTheme';
 import MainNavigator from './MainNavigator';
+
+export { laterCatalogues } from '../i18n/laterCatalogues';
 
 // Deep import: the icon barrel would ship every icon font.
 const paperSettings = {
@@ -25,20 +32,31 @@ const paperSettings = {
   ),
 };
 
-function withKitTheme<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {
-  function Themed(props: P) {
+function withProviders<P extends object>(Screen: ComponentType<P>, name: string): ComponentType<P> {
+  function Provided(props: P) {
     return (
-      <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <Screen {...props} />
-      </PaperProvider>
+      <QueryClientProvider client={queryClient}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
+          <Screen {...props} />
+        </PaperProvider>
+      </QueryClientProvider>
     );
   }
-  Themed.displayName = name;
-  return Themed;
+  Provided.displayName = name;
+  return Provided;
 }
 
-export const MainArea = withKitTheme(MainNavigator, 'MainArea');
-export const CodeEntry = withKitTheme(CodeEntryScreen, 'CodeEntry');
-export const ChooseUserContext = withKitTheme(ChooseUserContextScreen, 'ChooseUserContext');
-export const ForgotPassword = withKitTheme(ForgotPasswordScreen, 'ForgotPassword');
-export const Activation = withKitTheme(ActivationScreen, 'Activation');
+/**
+ * The main area is there exactly while someone is signed in: when it goes, every cached answer
+ * goes with it, so the next user cannot see the last one's data.
+ */
+function SignedInArea() {
+  useEffect(() => () => queryClient.clear(), []);
+  return <MainNavigator />;
+}
+
+export const MainArea = withProviders(SignedInArea, 'MainArea');
+export const CodeEntry = withProviders(CodeEntryScreen, 'CodeEntry');
+export const ChooseUserContext = withProviders(ChooseUserContextScreen, 'ChooseUserContext');
+export const ForgotPassword = withProviders(ForgotPasswordScreen, 'ForgotPassword');
+export const Activation = withProviders(ActivationScreen, 'Activation');

@@ -1,10 +1,16 @@
 /*
  * What the web build's first script holds: every module the entry reaches through static
  * imports (the one `import()` of the deferred screens starts the later chunk). The main area,
- * the sign-in screens after the login and the Material kit must stay out of it.
+ * the sign-in screens after the login and the Material kit must stay out of it, and what it
+ * draws reads only the catalogue sections it carries.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { START_SECTIONS } from '../i18n/catalogueParts';
+import de from '../i18n/de';
+import { UNCATALOGUED_KEYS, UNCATALOGUED_PATTERN_KEYS } from '../i18n/keys';
+import { scanLookups } from '../i18n/scanLookups';
 
 const ROOT = path.resolve(__dirname, '../..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.json'];
@@ -69,6 +75,30 @@ describe("the web build's first script", () => {
     );
     expect(deferred).toEqual([]);
     expect([...packages].filter((name) => name === 'react-native-paper' || name.startsWith('react-native-paper/'))).toEqual([]);
+    expect([...packages].filter((name) => name === '@tanstack/react-query' || name === 'barcode-detector')).toEqual([]);
+  });
+
+  it('looks up texts only in the catalogue sections it carries', () => {
+    // A key of another section would show its bare key (or its English default) until the
+    // deferred chunk arrives; a key no catalogue holds brings its text along.
+    const start = new Set<string>(START_SECTIONS);
+    const uncatalogued = new Set<string>([...UNCATALOGUED_KEYS, ...UNCATALOGUED_PATTERN_KEYS]);
+    const outside: string[] = [];
+    for (const file of ours.filter((name) => /\.tsx?$/.test(name))) {
+      for (const call of scanLookups(readFileSync(path.join(ROOT, file), 'utf8'), file)) {
+        for (const key of call.keys) {
+          const name = key.kind === 'literal' ? key.key : key.kind === 'template' ? key.parts[0] : '';
+          if (!name.includes('.') || uncatalogued.has(name)) continue;
+          const section = name.slice(0, name.indexOf('.'));
+          if (!start.has(section)) outside.push(`${file}:${call.line}: ${name}`);
+        }
+      }
+    }
+    expect(outside).toEqual([]);
+  });
+
+  it('carries sections that are all in the catalogues', () => {
+    expect(START_SECTIONS.filter((section) => !(section in de))).toEqual([]);
   });
 });
 

@@ -3,7 +3,8 @@
  * that module and everything only it needs are one chunk, fetched after the login has painted
  * (`loadDeferredArea`). A screen asked for before the chunk is there shows a spinner in its own
  * place: inside the sign-in frame, or in the main area's body. A failed fetch shows the failure
- * there with "Try again".
+ * there with "Try again". The module counts as loaded once its catalogue sections are in the
+ * translation layer.
  */
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -11,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import SignInFrame from '../auth/SignInFrame';
 import { LoadFailure } from '../components/LoadState';
+import { addCatalogueSections } from '../i18n/setup';
 import { useT } from '../i18n/translate';
 import { colors, spacing } from '../theme/tokens';
 import { importDeferredArea } from './importDeferredArea';
@@ -32,7 +34,8 @@ class DeferredLoadError extends Error {
 export function loadDeferredArea(): Promise<DeferredArea> {
   if (loading === null) {
     loading = importDeferredArea().then(
-      (area) => {
+      async (area) => {
+        await addCatalogueSections(area.laterCatalogues);
         loaded = area;
         return area;
       },
