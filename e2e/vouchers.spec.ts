@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_GROUP, DEMO_USERS, VOUCHER_IDS } from '../sandbox/fixtures';
+import { generateVouchers } from '../sandbox/fixtures/bulkRecords';
 import { expect, test } from './fixtures';
 import { signIn } from './signInSteps';
 
@@ -17,12 +18,14 @@ async function openVouchers(page: Page) {
   return home;
 }
 
-/** The top of the page and each list panel, scrolled into view in turn. */
+/** The top of the page, and the page with each list's head scrolled to the top in turn. */
 async function screenshots(page: Page, language: 'de' | 'en') {
   await page.screenshot({ path: `${SCREENS_DIR}/vouchers-home-${language}.png` });
   for (const panel of ['my-vouchers', 'redeemed-vouchers']) {
-    await page.getByTestId(panel).screenshot({ path: `${SCREENS_DIR}/vouchers-home-${panel}-${language}.png` });
+    await page.getByTestId(panel).evaluate((head) => head.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: `${SCREENS_DIR}/vouchers-home-${panel}-${language}.png` });
   }
+  await page.getByTestId('my-vouchers-list').evaluate((list) => list.scrollTo({ top: 0 }));
 }
 
 /** Every logo of the lists has loaded a picture. */
@@ -35,6 +38,7 @@ async function expectLogosLoaded(page: Page) {
 }
 
 const myCards = (page: Page) => page.getByTestId('my-vouchers-list').locator('[data-testid^="voucher-card-"]');
+const redeemedCards = (page: Page) => page.getByTestId('my-vouchers-list').locator('[data-testid^="redeemed-card-"]');
 
 test.describe('the vouchers home', () => {
   test('shows the balance and both lists with their logos, searches by name and amount, and opens a voucher', async ({ page }) => {
@@ -53,7 +57,7 @@ test.describe('the vouchers home', () => {
     await expect(myCards(page)).toContainText('Amazon.de Gutschein');
 
     await page.getByTestId('redeemed-search').fill('sportwelt');
-    await expect(page.getByTestId('redeemed-list').locator('[data-testid^="redeemed-card-"]')).toHaveCount(1);
+    await expect(redeemedCards(page)).toHaveCount(1);
 
     await myCards(page).first().click();
     await expect(page.getByTestId('voucher-detail')).toBeVisible();
@@ -101,5 +105,50 @@ test.describe('the vouchers home', () => {
     await page.getByTestId('my-vouchers-error-retry').click();
     await expect(failure).toHaveCount(0);
     await expect(page.getByTestId('redeemed-vouchers-error')).toHaveCount(0);
+  });
+
+  test('with a thousand vouchers, draws a window of cards, and both searches keep every character typed and the focus', async ({ page, sandbox }) => {
+    const vouchers = generateVouchers(1000).map((voucher) => voucher.record);
+    const listPath = `/tavoren/api/${DEMO_GROUP}/voucher/user/list`;
+    // Every list request of the first load and of two polls.
+    for (let i = 0; i < 6; i += 1) await sandbox.scriptReply({ method: 'GET', path: listPath, status: 200, body: { data: { vouchers } } });
+    await signIn(page, DEMO_USERS.employee.email);
+    await page.getByTestId('tab-EmployeeVouchers').click();
+    await expect(page.getByTestId(`voucher-card-${vouchers[0].id}`)).toBeVisible();
+    expect(await myCards(page).count()).toBeLessThan(100);
+
+    // The search's head at the top of the page, so that a list shortened by the search moves the page.
+    const mine = page.getByTestId('my-vouchers-search');
+    await mine.evaluate((field) => field.scrollIntoView({ block: 'start' }));
+    await mine.click();
+    const far = vouchers[997];
+    const farCode = (far.delivery as { code: string }).code;
+    await page.keyboard.type(farCode, { delay: 40 });
+    await expect(mine).toHaveValue(farCode);
+    await expect(mine).toBeFocused();
+    await expect(myCards(page)).toHaveCount(1);
+    await expect(page.getByTestId(`voucher-card-${far.id}`)).toBeVisible();
+
+    // The redeemed list has moved up; its search is reached by keyboard from the card above it.
+    const redeemed = page.getByTestId('redeemed-search');
+    await page.getByTestId(`voucher-card-${far.id}`).focus();
+    await page.keyboard.press('Tab');
+    await expect(redeemed).toBeFocused();
+    await page.keyboard.type('Frischmarkt Einkauf', { delay: 40 });
+    await expect(redeemed).toHaveValue('Frischmarkt Einkauf');
+    await expect(redeemed).toBeFocused();
+    await expect(redeemedCards(page).first()).toContainText('Frischmarkt Einkauf');
+    expect(await redeemedCards(page).count()).toBeLessThan(100);
+    await expect(mine).toHaveValue(farCode);
+
+    // Deleting by keyboard brings the whole list back, and the field keeps the focus.
+    for (let i = 0; i < 'Frischmarkt Einkauf'.length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
+    await expect(redeemed).toHaveValue('');
+    await expect(redeemed).toBeFocused();
+    await mine.click();
+    for (let i = 0; i < farCode.length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
+    await expect(mine).toHaveValue('');
+    await expect(mine).toBeFocused();
+    await expect(myCards(page).first()).toHaveAttribute('data-testid', `voucher-card-${vouchers[0].id}`);
   });
 });
