@@ -63,16 +63,18 @@ const PAGE_SCRIPT = `
     const element = document.querySelector(selector);
     if (!element) { resolve(null); return; }
     const frames = [];
+    const offsets = [];
     let last = performance.now();
     let atEnd = 0;
     const tick = (now) => {
       frames.push(now - last);
+      offsets.push(element.scrollTop);
       last = now;
       const end = element.scrollHeight - element.clientHeight;
       atEnd = element.scrollTop >= end - 1 ? atEnd + 1 : 0;
       // At the end for half a second: rows measured late have had their chance to grow the list.
       if (atEnd >= 30 || frames.length > 20000) {
-        resolve({ frames: frames.slice(1), height: element.scrollHeight });
+        resolve({ frames: frames.slice(1), offsets: offsets.slice(1), height: element.scrollHeight });
         return;
       }
       element.scrollTop = Math.min(element.scrollTop + step, end);
@@ -102,6 +104,8 @@ interface Figures {
   domNodes: number;
   keystrokes: number[];
   frames: number[];
+  /** Where the list stood at each frame. */
+  offsets: number[];
   scrolledPx: number;
 }
 
@@ -184,6 +188,7 @@ async function measure(browser: Browser, origin: string, screen: ListScreen): Pr
 
     const scrolled = (await page.evaluate(`window.__scrollToEnd(${JSON.stringify(screen.scroller)}, 120)`)) as {
       frames: number[];
+      offsets: number[];
       height: number;
     } | null;
     return {
@@ -192,6 +197,7 @@ async function measure(browser: Browser, origin: string, screen: ListScreen): Pr
       domNodes,
       keystrokes,
       frames: scrolled?.frames ?? [],
+      offsets: scrolled?.offsets ?? [],
       scrolledPx: scrolled?.height ?? 0,
     };
   } finally {
@@ -203,11 +209,18 @@ function describe(label: string, runs: readonly Figures[]): string {
   const keystrokes = runs.flatMap((run) => run.keystrokes);
   const frames = runs.flatMap((run) => run.frames);
   const longFrames = frames.filter((frame) => frame > 100).length;
+  const longest = runs
+    .map((run) => {
+      const index = run.frames.indexOf(Math.max(...run.frames));
+      return `${run.frames[index]?.toFixed(0)} ms at ${run.offsets[index]?.toFixed(0)} of ${run.scrolledPx.toFixed(0)} px`;
+    })
+    .join('; ');
   return [
     `  ${label}: first rows ${median(runs.map((run) => run.firstRowMs)).toFixed(0)} ms (runs: ${runs.map((run) => run.firstRowMs.toFixed(0)).join(', ')})`,
     `    heap growth after loading ${median(runs.map((run) => run.heapGrowthMb)).toFixed(1)} MB, ${median(runs.map((run) => run.domNodes)).toFixed(0)} DOM nodes`,
     `    keystroke to paint: median ${median(keystrokes).toFixed(1)} ms, worst ${Math.max(...keystrokes).toFixed(1)} ms (${keystrokes.length} keystrokes)`,
     `    scrolling to the end (${median(runs.map((run) => run.scrolledPx)).toFixed(0)} px, ${frames.length} frames): longest frame ${Math.max(...frames).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, ${longFrames} over 100 ms`,
+    `    longest frame of each opening: ${longest}`,
   ].join('\n');
 }
 

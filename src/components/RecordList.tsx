@@ -50,7 +50,7 @@ const NO_ROWS: readonly never[] = [];
  * rows far off screen are dropped. Every long list of the app (the section lists and the lists
  * inside a panel too) draws with these.
  */
-export const RECORD_LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 20, windowSize: 9, removeClippedSubviews: true } as const;
+export const RECORD_LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 9, removeClippedSubviews: true } as const;
 
 export default function RecordList<TData, TRow>({
   query,

@@ -7,7 +7,7 @@
  * their place in the list, and not in the list's header, which the list measures and draws anew.
  * Both lists keep what they show when a reload fails and say so above the cards.
  */
-import { memo, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { SectionList, StyleSheet, Text, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
 import { formatCurrencyValue } from '../../api/decimal';
@@ -144,11 +144,10 @@ export default function VoucherLists({ header, mine, redeemed, products, session
   const renderSectionHeader = ({ section }: { section: SectionListData<UserVoucher, VoucherSection> }) =>
     section.key === 'mine' ? (
       <PanelHead title={t('employeeVouchers.recentTitle', 'My vouchers')} testID="my-vouchers">
-        <SearchField
-          value={mySearch}
-          onChangeText={setMySearch}
+        <ListSearch
+          search={mySearch}
+          onSearch={setMySearch}
           placeholder={t('employeeVouchers.searchMyVouchersPlaceholder', 'Search vouchers by name, partner, amount, or code')}
-          tone="dark"
           testID="my-vouchers-search"
         />
         {syncing ? <Text style={styles.subtitle}>{t('employeeVouchers.hydratingRecentVouchers', 'Syncing latest vouchers...')}</Text> : null}
@@ -164,11 +163,10 @@ export default function VoucherLists({ header, mine, redeemed, products, session
         subtitle={t('employeeVouchers.redeemedScreenSubtitle', 'Vouchers already marked as redeemed.')}
         testID="redeemed-vouchers"
       >
-        <SearchField
-          value={redeemedSearch}
-          onChangeText={setRedeemedSearch}
+        <ListSearch
+          search={redeemedSearch}
+          onSearch={setRedeemedSearch}
           placeholder={t('employeeVouchers.searchRedeemedPlaceholder', 'Search redeemed vouchers by name, amount, code, or id')}
-          tone="dark"
           testID="redeemed-search"
         />
         <ListState
@@ -201,6 +199,20 @@ export default function VoucherLists({ header, mine, redeemed, products, session
       testID="my-vouchers-list"
     />
   );
+}
+
+/**
+ * The search of a list head. The field holds what is typed and shows each keystroke at once; the
+ * list follows as a transition, so typing never waits for the cards. A head drawn again after
+ * it was scrolled far out of the list starts from the list's search.
+ */
+function ListSearch({ search, onSearch, placeholder, testID }: { search: string; onSearch: (text: string) => void; placeholder: string; testID: string }) {
+  const [text, setText] = useState(search);
+  const onChangeText = (next: string) => {
+    setText(next);
+    startTransition(() => onSearch(next));
+  };
+  return <SearchField value={text} onChangeText={onChangeText} placeholder={placeholder} tone="dark" testID={testID} />;
 }
 
 /** Spinner, failure with "Try again" and the empty text of a list; the cards are the section's rows. */
