@@ -109,44 +109,48 @@ test.describe('the vouchers home', () => {
 
   test('with a thousand vouchers, draws a window of cards, and both searches keep every character typed and the focus', async ({ page, sandbox }) => {
     const vouchers = generateVouchers(1000).map((voucher) => voucher.record);
+    const codeOf = (index: number) => (vouchers[index].delivery as { code: string }).code;
     const listPath = `/tavoren/api/${DEMO_GROUP}/voucher/user/list`;
     // Every list request of the first load and of two polls.
     for (let i = 0; i < 6; i += 1) await sandbox.scriptReply({ method: 'GET', path: listPath, status: 200, body: { data: { vouchers } } });
     await signIn(page, DEMO_USERS.employee.email);
     await page.getByTestId('tab-EmployeeVouchers').click();
     await expect(page.getByTestId(`voucher-card-${vouchers[0].id}`)).toBeVisible();
+    await expect(page.getByTestId('marketplace-loading')).toHaveCount(0);
     expect(await myCards(page).count()).toBeLessThan(100);
 
-    // The search's head at the top of the page, so that a list shortened by the search moves the page.
+    // By keyboard from the top of the page: the list scrolls the field into view as it takes the focus.
     const mine = page.getByTestId('my-vouchers-search');
-    await mine.evaluate((field) => field.scrollIntoView({ block: 'start' }));
-    await mine.click();
-    const far = vouchers[997];
-    const farCode = (far.delivery as { code: string }).code;
-    await page.keyboard.type(farCode, { delay: 40 });
-    await expect(mine).toHaveValue(farCode);
+    await page.getByTestId('refresh-button').focus();
+    for (let step = 0; step < 30; step += 1) {
+      await page.keyboard.press('Tab');
+      if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'my-vouchers-search') break;
+    }
+    await expect(mine).toBeFocused();
+    await page.keyboard.type(codeOf(997), { delay: 40 });
+    await expect(mine).toHaveValue(codeOf(997));
     await expect(mine).toBeFocused();
     await expect(myCards(page)).toHaveCount(1);
-    await expect(page.getByTestId(`voucher-card-${far.id}`)).toBeVisible();
+    await expect(page.getByTestId(`voucher-card-${vouchers[997].id}`)).toBeVisible();
 
-    // The redeemed list has moved up; its search is reached by keyboard from the card above it.
+    // The redeemed list's head at the top of the page: the search shortens the page under it.
     const redeemed = page.getByTestId('redeemed-search');
-    await page.getByTestId(`voucher-card-${far.id}`).focus();
-    await page.keyboard.press('Tab');
+    await redeemed.evaluate((field) => field.scrollIntoView({ block: 'start' }));
+    await redeemed.click();
+    await page.keyboard.type(codeOf(995), { delay: 40 });
+    await expect(redeemed).toHaveValue(codeOf(995));
     await expect(redeemed).toBeFocused();
-    await page.keyboard.type('Frischmarkt Einkauf', { delay: 40 });
-    await expect(redeemed).toHaveValue('Frischmarkt Einkauf');
-    await expect(redeemed).toBeFocused();
-    await expect(redeemedCards(page).first()).toContainText('Frischmarkt Einkauf');
-    expect(await redeemedCards(page).count()).toBeLessThan(100);
-    await expect(mine).toHaveValue(farCode);
+    await expect(redeemedCards(page)).toHaveCount(1);
+    await expect(page.getByTestId(`redeemed-card-${vouchers[995].id}`)).toBeVisible();
+    await expect(mine).toHaveValue(codeOf(997));
 
-    // Deleting by keyboard brings the whole list back, and the field keeps the focus.
-    for (let i = 0; i < 'Frischmarkt Einkauf'.length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
+    // Deleting by keyboard brings the whole lists back, and each field keeps the focus.
+    for (let i = 0; i < codeOf(995).length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
     await expect(redeemed).toHaveValue('');
     await expect(redeemed).toBeFocused();
+    expect(await redeemedCards(page).count()).toBeLessThan(100);
     await mine.click();
-    for (let i = 0; i < farCode.length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
+    for (let i = 0; i < codeOf(997).length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
     await expect(mine).toHaveValue('');
     await expect(mine).toBeFocused();
     await expect(myCards(page).first()).toHaveAttribute('data-testid', `voucher-card-${vouchers[0].id}`);
