@@ -48,9 +48,11 @@ const NO_ROWS: readonly never[] = [];
 /**
  * How the kit's lists draw their rows: a first screenful, then batches around what is on screen;
  * rows far off screen are dropped. Every long list of the app (the section lists and the lists
- * inside a panel too) draws with these.
+ * inside a panel too) draws with these. Batches stay small: ten voucher cards with their logos
+ * took one frame past 100 ms while scrolling fast through a thousand in the browser, five stay
+ * near 50 ms.
  */
-export const RECORD_LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 9, removeClippedSubviews: true } as const;
+export const RECORD_LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 5, windowSize: 9, removeClippedSubviews: true } as const;
 
 export default function RecordList<TData, TRow>({
   query,
