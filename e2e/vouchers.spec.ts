@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_GROUP, DEMO_USERS, VOUCHER_IDS } from '../sandbox/fixtures';
+import { generateVouchers } from '../sandbox/fixtures/bulkRecords';
 import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './signInSteps';
 
@@ -17,12 +18,14 @@ async function openVouchers(page: Page) {
   return home;
 }
 
-/** The top of the page and each list panel, scrolled into view in turn. */
+/** The top of the page, and the page with each list's head scrolled to the top in turn. */
 async function screenshots(page: Page, language: 'de' | 'en') {
   await page.screenshot({ path: `${SCREENS_DIR}/vouchers-home-${language}.png` });
   for (const panel of ['my-vouchers', 'redeemed-vouchers']) {
-    await page.getByTestId(panel).screenshot({ path: `${SCREENS_DIR}/vouchers-home-${panel}-${language}.png` });
+    await page.getByTestId(panel).evaluate((head) => head.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: `${SCREENS_DIR}/vouchers-home-${panel}-${language}.png` });
   }
+  await page.getByTestId('my-vouchers-list').evaluate((list) => list.scrollTo({ top: 0 }));
 }
 
 /** Every logo of the lists has loaded a picture. */
@@ -35,6 +38,7 @@ async function expectLogosLoaded(page: Page) {
 }
 
 const myCards = (page: Page) => page.getByTestId('my-vouchers-list').locator('[data-testid^="voucher-card-"]');
+const redeemedCards = (page: Page) => page.getByTestId('my-vouchers-list').locator('[data-testid^="redeemed-card-"]');
 
 test.describe('the vouchers home', () => {
   test('shows the balance and both lists with their logos, searches by name and amount, and opens a voucher', async ({ page }) => {
@@ -54,7 +58,7 @@ test.describe('the vouchers home', () => {
     await expect(myCards(page)).toContainText('Amazon.de Gutschein');
 
     await page.getByTestId('redeemed-search').fill('sportwelt');
-    await expect(page.getByTestId('redeemed-list').locator('[data-testid^="redeemed-card-"]')).toHaveCount(1);
+    await expect(redeemedCards(page)).toHaveCount(1);
 
     await myCards(page).first().click();
     await expect(page.getByTestId('voucher-detail')).toBeVisible();
@@ -102,5 +106,54 @@ test.describe('the vouchers home', () => {
     await page.getByTestId('my-vouchers-error-retry').click();
     await expect(failure).toHaveCount(0);
     await expect(page.getByTestId('redeemed-vouchers-error')).toHaveCount(0);
+  });
+
+  test('with a thousand vouchers, draws a window of cards, and both searches keep every character typed and the focus', async ({ page, sandbox }) => {
+    const vouchers = generateVouchers(1000).map((voucher) => voucher.record);
+    const codeOf = (index: number) => (vouchers[index].delivery as { code: string }).code;
+    const listPath = `/tavoren/api/${DEMO_GROUP}/voucher/user/list`;
+    // Every list request of the first load and of two polls.
+    for (let i = 0; i < 6; i += 1) await sandbox.scriptReply({ method: 'GET', path: listPath, status: 200, body: { data: { vouchers } } });
+    await signIn(page, DEMO_USERS.employee.email);
+    await page.getByTestId('tab-EmployeeVouchers').click();
+    await expect(page.getByTestId(`voucher-card-${vouchers[0].id}`)).toBeVisible();
+    await expect(page.getByTestId('marketplace-loading')).toHaveCount(0);
+    expect(await myCards(page).count()).toBeLessThan(100);
+
+    // By keyboard from the top of the page: the list scrolls the field into view as it takes the focus.
+    const mine = page.getByTestId('my-vouchers-search');
+    await page.getByTestId('refresh-button').focus();
+    for (let step = 0; step < 30; step += 1) {
+      await page.keyboard.press('Tab');
+      if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === 'my-vouchers-search') break;
+    }
+    await expect(mine).toBeFocused();
+    await page.keyboard.type(codeOf(997), { delay: 40 });
+    await expect(mine).toHaveValue(codeOf(997));
+    await expect(mine).toBeFocused();
+    await expect(myCards(page)).toHaveCount(1);
+    await expect(page.getByTestId(`voucher-card-${vouchers[997].id}`)).toBeVisible();
+
+    // The redeemed list's head at the top of the page: the search shortens the page under it.
+    const redeemed = page.getByTestId('redeemed-search');
+    await redeemed.evaluate((field) => field.scrollIntoView({ block: 'start' }));
+    await redeemed.click();
+    await page.keyboard.type(codeOf(995), { delay: 40 });
+    await expect(redeemed).toHaveValue(codeOf(995));
+    await expect(redeemed).toBeFocused();
+    await expect(redeemedCards(page)).toHaveCount(1);
+    await expect(page.getByTestId(`redeemed-card-${vouchers[995].id}`)).toBeVisible();
+    await expect(mine).toHaveValue(codeOf(997));
+
+    // Deleting by keyboard brings the whole lists back, and each field keeps the focus.
+    for (let i = 0; i < codeOf(995).length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
+    await expect(redeemed).toHaveValue('');
+    await expect(redeemed).toBeFocused();
+    expect(await redeemedCards(page).count()).toBeLessThan(100);
+    await mine.click();
+    for (let i = 0; i < codeOf(997).length; i += 1) await page.keyboard.press('Backspace', { delay: 20 });
+    await expect(mine).toHaveValue('');
+    await expect(mine).toBeFocused();
+    await expect(myCards(page).first()).toHaveAttribute('data-testid', `voucher-card-${vouchers[0].id}`);
   });
 });

@@ -18,6 +18,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from './chromium';
 import { benchEmployeeSearch } from './benchEmployeeSearch';
+import { benchLists } from './benchLists';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { bundleFiles, exportWebBuild, formatBytes, PROJECT_ROOT, runExpoExport } from './webBuild';
 
@@ -311,7 +312,7 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().then(benchEmployeeSearch).catch((error: unknown) => {
+  main().then(benchEmployeeSearch).then(benchLists).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -19,6 +19,9 @@ export interface ListRefresh {
   header: ReactElement | null;
 }
 
+/** How a list treats the keyboard: a tap on a row reaches the row, and a drag puts the keyboard away. */
+export const LIST_KEYBOARD = { keyboardShouldPersistTaps: 'handled', keyboardDismissMode: 'on-drag' } as const;
+
 export function listRefresh(refresh: Refresh | undefined, _tone: 'light' | 'dark' = 'light'): ListRefresh {
   if (refresh === undefined) return { header: null };
   return {

@@ -32,8 +32,11 @@ export function listRefresh(refresh: Refresh | undefined, tone: 'light' | 'dark'
 }
 
 // react-native-web dismisses "on-drag" at every scroll event, also the scroll that brings a
-// field into view when it gains focus by Tab or click, so the field would lose its focus at once.
-// A browser has no on-screen keyboard to dismiss; the setting is left out here.
+// field into view when it gains focus by Tab or click, or the one a list makes when a search
+// shortens it, so the field would lose its focus at once. A browser has no on-screen keyboard
+// to dismiss; the setting is left out here and in lists.
+export const LIST_KEYBOARD = { keyboardShouldPersistTaps: 'handled' } as const;
+
 export default function RefreshableScrollView({ refresh, tone, children, keyboardDismissMode: _dismiss, ...scroll }: RefreshableScrollViewProps) {
   const { header } = listRefresh(refresh, tone);
   return (

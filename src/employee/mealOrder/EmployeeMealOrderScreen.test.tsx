@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { RefreshControl } from 'react-native';
 
 import { DEMO_COMPANY_ID, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../../../sandbox/fixtures';
+import { generateReceipts } from '../../../sandbox/fixtures/bulkRecords';
 import { fixtureFile, requestsTo, scriptReply, temporaryFile } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../../test/renderWithProviders';
 import { dropNextReceiptReply, resetSandbox } from '../../../test/sandbox';
@@ -142,6 +143,22 @@ describe('eligibility', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('back-to-dashboard'));
     await expectFront('EmployeeBenefitsHome');
+  });
+});
+
+describe('a thousand receipts', () => {
+  it('draws only the rows around what the box shows, and the search finds one far down the list', async () => {
+    const receipts = generateReceipts(1000).map((receipt) => receipt.record);
+    await scriptReply({ method: 'POST', path: '/tavoren/api/velmora/receipt/user/list', status: 200, body: { data: receipts } });
+    await renderScreen();
+    await loaded();
+    const rows = () => within(screen.getByTestId('receipt-list')).queryAllByTestId(/^receipt-row-/).map((row) => row.props.testID as string);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    expect(rows()[0]).toBe(`receipt-row-${receipts[0].id}`);
+    expect(rows().length).toBeLessThan(30);
+
+    fireEvent.changeText(screen.getByTestId('receipt-search'), 'beleg-998.png');
+    expect(rows()).toEqual([`receipt-row-${receipts[998].id}`]);
   });
 });
 

@@ -1,13 +1,16 @@
 /*
  * The last panel of the meal-receipt screen: the receipts uploaded so far, with a search, three
  * date windows and a status badge per receipt. It shows the list the screen loaded and sends
- * nothing itself; search and window stay enabled while the form is locked or sending.
+ * nothing itself; search and window stay enabled while the form is locked or sending. The rows
+ * are a list of their own inside the panel's box, drawn only around what the box shows, so that
+ * a thousand receipts cost no more than a screenful; the search and the chips stand above it.
  */
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { UserReceipt } from '../../api/receiptRecords';
 import ChoiceChips from '../../components/ChoiceChips';
+import { RECORD_LIST_WINDOW } from '../../components/RecordList';
 import SearchField from '../../components/SearchField';
 import { formatDateLabel } from '../../i18n/dates';
 import { useT } from '../../i18n/translate';
@@ -43,6 +46,13 @@ export const ReceiptHistoryRow = memo(function ReceiptHistoryRow({ receipt }: { 
   );
 });
 
+const receiptRowKey = (receipt: UserReceipt, index: number) => (receipt.id === '' ? `row-${index}` : receipt.id);
+const renderReceiptRow: ListRenderItem<UserReceipt> = ({ item }) => <ReceiptHistoryRow receipt={item} />;
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 export interface ReceiptTrackingPanelProps {
   receipts: readonly UserReceipt[];
   /** The screen's full load runs. */
@@ -69,20 +79,20 @@ export default function ReceiptTrackingPanel({ receipts, loading }: ReceiptTrack
           {t('mealOrder.emptyReceipts')}
         </Text>
       ) : (
-        <ScrollView
+        <FlatList
+          data={shown}
+          keyExtractor={receiptRowKey}
+          renderItem={renderReceiptRow}
+          ItemSeparatorComponent={RowGap}
+          {...RECORD_LIST_WINDOW}
           style={styles.list}
-          contentContainerStyle={styles.listContent}
           nestedScrollEnabled
           // A list that scrolls by itself and holds nothing to focus: the keyboard scrolls it once it has the focus.
           tabIndex={0}
           role="region"
           aria-label={t('mealOrder.receiptHistoryTitle')}
           testID="receipt-list"
-        >
-          {shown.map((receipt, index) => (
-            <ReceiptHistoryRow key={receipt.id === '' ? `row-${index}` : receipt.id} receipt={receipt} />
-          ))}
-        </ScrollView>
+        />
       )}
     </View>
   );
@@ -100,7 +110,7 @@ const styles = StyleSheet.create({
   title: { ...typography.h3, color: darkPalette.text },
   empty: { ...typography.body, color: darkPalette.muted },
   list: { maxHeight: LIST_MAX_HEIGHT },
-  listContent: { gap: spacing.sm },
+  rowGap: { height: spacing.sm },
   row: {
     borderColor: darkPalette.border,
     borderWidth: 1,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView } from 'react-native';
 
 import { DEMO_COMPANY_ID, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS } from '../../../sandbox/fixtures';
+import { generateVouchers } from '../../../sandbox/fixtures/bulkRecords';
 import { requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe, testNavigation } from '../../../test/renderWithProviders';
 import { resetSandbox, sandboxOrigin } from '../../../test/sandbox';
@@ -59,8 +60,11 @@ async function renderHome(language: 'de' | 'en' = 'de') {
   });
 }
 
+// The head of each list: its title, search and load states; the cards follow it in the page's list.
 const myPanel = () => within(screen.getByTestId('my-vouchers'));
 const redeemedPanel = () => within(screen.getByTestId('redeemed-vouchers'));
+const shownCards = (prefix: 'voucher-card-' | 'redeemed-card-') =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}`)).map((card) => card.props.testID as string);
 const marketplace = () => within(screen.getByTestId('marketplace'));
 
 async function loaded() {
@@ -82,19 +86,20 @@ describe('the vouchers home', () => {
     expect(marketplace().getByText('Verfügbares Guthaben: 120,50 €')).toBeTruthy();
     expect(screen.getByText('Status: active')).toBeTruthy();
 
-    const open = [VOUCHER_IDS.issued, VOUCHER_IDS.processing, VOUCHER_IDS.securityCode, VOUCHER_IDS.qrScan, VOUCHER_IDS.expired, VOUCHER_IDS.canceled];
-    for (const id of open) expect(myPanel().getByTestId(`voucher-card-${id}`)).toBeTruthy();
-    for (const id of [VOUCHER_IDS.redeemed, VOUCHER_IDS.invalidated]) {
-      expect(redeemedPanel().getByTestId(`redeemed-card-${id}`)).toBeTruthy();
-      expect(myPanel().queryByTestId(`voucher-card-${id}`)).toBeNull();
-    }
-    const expired = within(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.expired}`));
+    // Newest first in my vouchers, latest redeemed first in the redeemed list.
+    expect(shownCards('voucher-card-')).toEqual(
+      [VOUCHER_IDS.processing, VOUCHER_IDS.securityCode, VOUCHER_IDS.qrScan, VOUCHER_IDS.issued, VOUCHER_IDS.canceled, VOUCHER_IDS.expired].map(
+        (id) => `voucher-card-${id}`,
+      ),
+    );
+    expect(shownCards('redeemed-card-')).toEqual([VOUCHER_IDS.redeemed, VOUCHER_IDS.invalidated].map((id) => `redeemed-card-${id}`));
+    const expired = within(screen.getByTestId(`voucher-card-${VOUCHER_IDS.expired}`));
     expect(expired.getByText('EXPIRED')).toBeTruthy();
-    expect(within(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).getByText('25,00 €')).toBeTruthy();
+    expect(within(screen.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).getByText('25,00 €')).toBeTruthy();
 
     // Logos: a PNG of the voucher wins over the product's SVG and comes through the proxy; a
     // path is loaded from the service's host; an SVG is asked from the proxy as a PNG.
-    const logoOf = (id: string) => within(myPanel().getByTestId(`voucher-card-${id}`)).getByTestId('voucher-logo').props.source.uri as string;
+    const logoOf = (id: string) => within(screen.getByTestId(`voucher-card-${id}`)).getByTestId('voucher-logo').props.source.uri as string;
     const proxy = readBuildConfig().imageProxyBaseUrl;
     expect(logoOf(VOUCHER_IDS.expired)).toBe(`${proxy}?url=${encodeURIComponent(`${sandboxOrigin()}/content/logos/buchhaus-karte.png`)}`);
     expect(logoOf(VOUCHER_IDS.canceled)).toBe(`${sandboxOrigin()}/content/logos/zalando-storno.png`);
@@ -113,8 +118,8 @@ describe('the vouchers home', () => {
   it('lists the settled transactions as redeemed, read once, only when the one list answer holds no redeemed voucher', async () => {
     await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: [{ id: 'open-1', status: 'created', productName: 'Offen' }] } });
     await renderHome();
-    await waitFor(() => expect(redeemedPanel().getByTestId('redeemed-card-6650a4c2d3e4f50617280402')).toBeTruthy(), { timeout: 5000 });
-    expect(myPanel().getByTestId('voucher-card-open-1')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('redeemed-card-6650a4c2d3e4f50617280402')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.getByTestId('voucher-card-open-1')).toBeTruthy();
     expect(await requestsTo(PATHS.vouchers)).toHaveLength(1);
     expect(await requestsTo(PATHS.settled)).toHaveLength(1);
   });
@@ -134,23 +139,51 @@ describe('the vouchers home', () => {
     const search = screen.getByTestId('my-vouchers-search');
 
     fireEvent.changeText(search, 'kinowelt');
-    expect(myPanel().queryAllByTestId(/^voucher-card-/).map((card) => card.props.testID)).toEqual([`voucher-card-${VOUCHER_IDS.securityCode}`]);
+    expect(shownCards('voucher-card-')).toEqual([`voucher-card-${VOUCHER_IDS.securityCode}`]);
 
     fireEvent.changeText(search, '25,00');
-    expect(myPanel().queryAllByTestId(/^voucher-card-/).map((card) => card.props.testID)).toEqual([`voucher-card-${VOUCHER_IDS.issued}`]);
+    expect(shownCards('voucher-card-')).toEqual([`voucher-card-${VOUCHER_IDS.issued}`]);
 
     fireEvent.changeText(search, 'nichts dergleichen');
+    expect(shownCards('voucher-card-')).toEqual([]);
     expect(myPanel().getByText('Noch keine Gutscheine verfügbar.')).toBeTruthy();
+    // The other list is not touched by this search.
+    expect(shownCards('redeemed-card-')).toHaveLength(2);
 
     fireEvent.changeText(screen.getByTestId('redeemed-search'), 'sportwelt');
-    expect(redeemedPanel().queryAllByTestId(/^redeemed-card-/).map((card) => card.props.testID)).toEqual([`redeemed-card-${VOUCHER_IDS.invalidated}`]);
+    expect(shownCards('redeemed-card-')).toEqual([`redeemed-card-${VOUCHER_IDS.invalidated}`]);
 
     fireEvent.changeText(search, '');
-    fireEvent.press(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`));
+    fireEvent.press(screen.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`));
     await expectFront('EmployeeVoucherDetail');
     const params = JSON.parse(screen.getByTestId('route-EmployeeVoucherDetail-params').props.children as string);
     expect(params.voucher.id).toBe(VOUCHER_IDS.issued);
     expect(params.product.code).toBe(PRODUCT_CODES.fixed);
+  });
+});
+
+describe('a thousand vouchers', () => {
+  it('draws only the cards around what is on screen, and the search finds one far down the list', async () => {
+    const vouchers = generateVouchers(1000).map((voucher) => voucher.record);
+    // The answer to every list request of the first load.
+    for (let i = 0; i < 2; i += 1) await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: { vouchers } } });
+    await renderHome();
+    await waitFor(() => expect(shownCards('voucher-card-').length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('redeemed-vouchers-loading')).toBeNull());
+
+    const drawn = shownCards('voucher-card-');
+    expect(drawn[0]).toBe(`voucher-card-${vouchers[0].id}`);
+    expect(drawn.length).toBeLessThan(30);
+    // 833 open vouchers stand above the redeemed ones: none of those is drawn yet.
+    expect(shownCards('redeemed-card-')).toEqual([]);
+
+    // The search works on the vouchers, not on the drawn cards; the redeemed list moves up into view.
+    const far = vouchers[997];
+    fireEvent.changeText(screen.getByTestId('my-vouchers-search'), (far.delivery as { code: string }).code);
+    expect(shownCards('voucher-card-')).toEqual([`voucher-card-${far.id}`]);
+    await waitFor(() => expect(shownCards('redeemed-card-').length).toBeGreaterThan(0));
+    expect(shownCards('redeemed-card-')[0]).toBe(`redeemed-card-${vouchers[5].id}`);
+    expect(shownCards('redeemed-card-').length).toBeLessThan(30);
   });
 });
 
@@ -182,8 +215,8 @@ describe('reloading', () => {
     await waitFor(() => expect(marketplace().getByText('Katalog gestört')).toBeTruthy());
     await waitFor(async () => expect((await requestsTo(PATHS.balance)).map((request) => request.status)).toEqual([200, 500]));
     expect(screen.queryByTestId('voucher-error-dialog')).toBeNull();
-    expect(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
-    expect(redeemedPanel().getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
+    expect(screen.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
+    expect(screen.getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
     expect(within(screen.getByTestId('balance-available')).getByText('120,50 €')).toBeTruthy();
 
     // "Try again" loads everything again and clears the failures.
@@ -214,7 +247,7 @@ describe('reloading', () => {
     expect(marketplace().getByTestId('marketplace-result')).toBeTruthy();
 
     // Back from a voucher: the load on focus clears the line.
-    fireEvent.press(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`));
+    fireEvent.press(screen.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`));
     await expectFront('EmployeeVoucherDetail');
     act(() => testNavigation.goBack());
     await expectFront('EmployeeVouchersHome');
@@ -234,8 +267,8 @@ describe('reloading', () => {
     await act(async () => pullable?.props.refreshControl.props.onRefresh());
     await waitFor(async () => expect((await requestsTo(PATHS.vouchers)).filter((request) => request.status !== null)).toHaveLength(3), { timeout: 3000 });
     await waitFor(() => expect(pullable?.props.refreshControl.props.refreshing).toBe(false));
-    expect(myPanel().getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
-    expect(redeemedPanel().getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
+    expect(screen.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`)).toBeTruthy();
+    expect(screen.getByTestId(`redeemed-card-${VOUCHER_IDS.redeemed}`)).toBeTruthy();
   }, RELOAD_TEST_MS);
 
   it('pull-to-refresh loads every panel again and shows its indicator until all are done', async () => {

@@ -1,18 +1,19 @@
 /*
  * The first screen of the employee's vouchers tab: the benefit balance, the voucher
- * marketplace, the employee's own vouchers and the redeemed ones, on one dark scrolling page.
+ * marketplace, the employee's own vouchers and the redeemed ones, on one dark scrolling page
+ * (one list: the panels are its header, the two voucher lists its sections).
  */
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { VoucherProduct } from '../../api/productRecords';
 import type { UserVoucher } from '../../api/voucherRecords';
 import ConfirmDialog from '../../components/ConfirmDialog';
-import ScreenFrame from '../../components/ScreenFrame';
+import ScreenFrame, { PageHeading } from '../../components/ScreenFrame';
 import { useT } from '../../i18n/translate';
 import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
 import BalancePanel from './BalancePanel';
 import MarketplacePanel from './MarketplacePanel';
-import { MyVouchersPanel, RedeemedVouchersPanel } from './VoucherListPanels';
+import VoucherLists from './VoucherListPanels';
 import { useVoucherOrder } from './useVoucherOrder';
 import { useVouchersHome } from './useVouchersHome';
 import { MarketplaceInfo, MarketplaceInfoButton, OrderDialog, ProductGallery, PurchaseSuccessDialog } from './VoucherOrderDialogs';
@@ -22,30 +23,22 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
   const [ordering, setOrdering] = useState(false);
   const home = useVouchersHome({ ordering });
   const order = useVoucherOrder(home, ordering, setOrdering);
-  const [mySearch, setMySearch] = useState('');
-  const [redeemedSearch, setRedeemedSearch] = useState('');
 
-  const openVoucher = (voucher: UserVoucher, product: VoucherProduct | null) => {
-    navigation.navigate('EmployeeVoucherDetail', { voucher, product });
-  };
+  const openVoucher = useCallback(
+    (voucher: UserVoucher, product: VoucherProduct | null) => navigation.navigate('EmployeeVoucherDetail', { voucher, product }),
+    [navigation],
+  );
 
-  return (
-    <ScreenFrame
-      dark
-      title={t('navigation.vouchers', 'Vouchers')}
-      subtitle={t(
-        'employeeVouchers.summarySubtitle',
-        'Track voucher creation after your benefit orders. Processing means the voucher is not issued yet.',
-      )}
-      refresh={{
-        refreshing: home.refreshing,
-        onRefresh: () => {
-          order.clearResultLine();
-          home.onRefresh();
-        },
-      }}
-      testID="employee-vouchers"
-    >
+  const panels = (
+    <>
+      <PageHeading
+        title={t('navigation.vouchers', 'Vouchers')}
+        subtitle={t(
+          'employeeVouchers.summarySubtitle',
+          'Track voucher creation after your benefit orders. Processing means the voucher is not issued yet.',
+        )}
+        dark
+      />
       <BalancePanel balance={home.balance} loading={home.balanceLoading} />
       <MarketplacePanel
         balance={home.balance}
@@ -61,21 +54,26 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
       >
         <ProductGallery order={order} />
       </MarketplacePanel>
-      <MyVouchersPanel
-        query={home.myVouchers}
+    </>
+  );
+
+  return (
+    <ScreenFrame dark body="fixed" testID="employee-vouchers">
+      <VoucherLists
+        header={panels}
+        mine={home.myVouchers}
+        redeemed={home.redeemedVouchers}
         products={home.products}
-        search={mySearch}
-        onSearch={setMySearch}
         sessionError={home.sessionError}
         syncing={order.syncing}
         onOpen={openVoucher}
-      />
-      <RedeemedVouchersPanel
-        query={home.redeemedVouchers}
-        products={home.products}
-        search={redeemedSearch}
-        onSearch={setRedeemedSearch}
-        onOpen={openVoucher}
+        refresh={{
+          refreshing: home.refreshing,
+          onRefresh: () => {
+            order.clearResultLine();
+            home.onRefresh();
+          },
+        }}
       />
       <OrderDialog order={order} />
       <PurchaseSuccessDialog order={order} />
