@@ -4,6 +4,7 @@
  * texts of its feedback line. The screen holds the state and calls these.
  */
 import {
+  benefitDefinitionForWrite,
   normalizeBenefitType,
   normalizeCompanyBenefit,
   normalizeOccasionType,
@@ -205,8 +206,8 @@ function withDescription(granting: Fields, infoText: string): Fields {
 }
 
 /**
- * The whole definition a card's save sends: the stored one with the card's fields over it.
- * A blank field never clears a stored value.
+ * The whole definition a card's save sends: the stored one, read in either spelling, with the
+ * card's fields over it, each member once. A blank field never clears a stored value.
  */
 export function buildSavedDefinition(
   type: BenefitType,
@@ -215,7 +216,7 @@ export function buildSavedDefinition(
   rows: readonly OccasionRow[],
   enable: boolean,
 ): Fields {
-  const def = objectOf(objectOf(record).benefit);
+  const def = benefitDefinitionForWrite(objectOf(record).benefit, type);
   const usage = objectOf(def.usage);
   const granting = objectOf(def.grantingMethod);
   const config = objectOf(def.contextConfigurations);
@@ -262,7 +263,7 @@ export function buildSavedDefinition(
 
 /** The stored definition with only the enable flag changed; in kind without its usage limits. */
 export function buildStatusOnlyCompanyBenefit(stored: unknown, type: BenefitType, enable: boolean): Fields {
-  const definition: Fields = { ...objectOf(stored), enable, benefitType: type };
+  const definition: Fields = { ...benefitDefinitionForWrite(stored, type), enable, benefitType: type };
   if (type === 'inKind') definition.usage = omitInKindUsageLimits(definition.usage);
   return definition;
 }
