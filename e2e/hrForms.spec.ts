@@ -86,6 +86,9 @@ test('an unsaved benefit value on the employee detail survives a trip to the pas
   await (await openMenu(page)).getByTestId('user-menu-password').click();
   await expect(page.getByTestId('password-new')).toBeVisible();
   await page.goBack();
+  await expect(page.getByTestId('employee-benefit-inKind-value')).toBeVisible();
+  // Whatever the return loads has to have landed before the values are read.
+  await page.waitForLoadState('networkidle');
 
   await expect(page.getByTestId('employee-department')).toHaveValue('Versand');
   await expect(page.getByTestId('employee-benefit-inKind-value')).toHaveValue('33');

@@ -7,7 +7,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { registerEmployeeApi, toggleEmployeeStatusApi } from '../api/employeesApi';
 import { LoadFailure } from '../components/LoadState';
@@ -16,6 +16,7 @@ import SearchField from '../components/SearchField';
 import SuccessOverlay from '../components/SuccessOverlay';
 import Button from '../components/form/Button';
 import { useScreenQuery } from '../hooks/useScreenQuery';
+import RefreshableScrollView, { LIST_KEYBOARD_DISMISS } from '../platform/RefreshableScrollView';
 import { useSubmit } from '../hooks/useSubmit';
 import { buildConfig } from '../config';
 import { useT } from '../i18n/translate';
@@ -202,9 +203,10 @@ export default function AdminEmployeesScreen() {
     [busyStatusId, identity.userId, onOpen, onToggle],
   );
 
-  // Nothing that takes typing sits in the list's header: the list measures and redraws its
-  // header as it lays out, and a field in it lost its focus and keystrokes. The page's top stays
-  // mounted above the list, and the open form takes the list's place in a scrolling column.
+  // Nothing that takes typing scrolls with the list: the browser scrolls a field into view as it
+  // gains focus, and a list's scroll took the focus away again (keystrokes went nowhere). The
+  // page's top stays mounted above the list, and the open form takes the list's place in a
+  // scrolling column of its own.
   const top = (
     <View style={styles.top}>
       <PageHeading
@@ -245,7 +247,7 @@ export default function AdminEmployeesScreen() {
     <ScreenFrame body="fixed" testID="admin-employees">
       {top}
       {form.open ? (
-        <ScrollView
+        <RefreshableScrollView
           style={styles.below}
           contentContainerStyle={styles.formPage}
           keyboardShouldPersistTaps="handled"
@@ -254,7 +256,7 @@ export default function AdminEmployeesScreen() {
           testID="employees-form-page"
         >
           <NewEmployeeForm form={form} saving={register.busy} formError={formError} onSave={onSaveForm} onCancel={onCancelForm} />
-        </ScrollView>
+        </RefreshableScrollView>
       ) : (
         <FlatList
           style={styles.below}
@@ -272,7 +274,7 @@ export default function AdminEmployeesScreen() {
           contentContainerStyle={styles.content}
           ItemSeparatorComponent={Separator}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={LIST_KEYBOARD_DISMISS}
           initialNumToRender={12}
           windowSize={7}
           testID="employees-list"

@@ -47,9 +47,12 @@ export interface ScreenQuery<T> {
   loading: boolean;
   /** True while a reload runs beside data already shown. */
   refreshing: boolean;
-  /** Loads again now, joining a load already under way. */
-  /** Resolves once that load has ended, successfully or not. */
-  reload: () => Promise<void>;
+  /**
+   * Loads again now, joining a load already under way; `fresh` starts a new one in its place
+   * (after a write, whose outcome an older load cannot show). Resolves once that load has
+   * ended, successfully or not.
+   */
+  reload: (options?: { fresh?: boolean }) => Promise<void>;
 }
 
 export function useScreenQuery<T>({
@@ -77,9 +80,12 @@ export function useScreenQuery<T>({
   });
   const { refetch, error: rawError } = query;
   const error = useMemo(() => (rawError === null ? null : normalizeApiError(rawError, errorText)), [rawError, errorText]);
-  const reload = useCallback(async () => {
-    await refetch({ cancelRefetch: false });
-  }, [refetch]);
+  const reload = useCallback(
+    async (options?: { fresh?: boolean }) => {
+      await refetch({ cancelRefetch: options?.fresh === true });
+    },
+    [refetch],
+  );
   return {
     data: query.data,
     error,

@@ -27,6 +27,9 @@ export function listRefresh(refresh: Refresh | undefined, _tone: 'light' | 'dark
   };
 }
 
+/** How a list that scrolls by itself (a `FlatList`) hides the keyboard: when it is dragged. */
+export const LIST_KEYBOARD_DISMISS: ScrollViewProps['keyboardDismissMode'] = 'on-drag';
+
 export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
   /** Without it the view only scrolls. */
   refresh?: Refresh;

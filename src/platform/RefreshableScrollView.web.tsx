@@ -2,7 +2,7 @@
  * The web build's reloadable body: react-native-web's RefreshControl draws nothing and a
  * mouse cannot pull, so a refresh button stands at the top of the body instead.
  */
-import { ScrollView } from 'react-native';
+import { ScrollView, type ScrollViewProps } from 'react-native';
 
 import Button from '../components/form/Button';
 import { useT } from '../i18n/translate';
@@ -30,6 +30,10 @@ export function listRefresh(refresh: Refresh | undefined, tone: 'light' | 'dark'
   if (refresh === undefined) return { header: null };
   return { header: <RefreshButton refresh={refresh} tone={tone} /> };
 }
+
+// react-native-web's "on-drag" blurs the focused field at every scroll event of a list too (a
+// list that clamps its scroll as a search shrinks it, for one); the browser has no keyboard to hide.
+export const LIST_KEYBOARD_DISMISS: ScrollViewProps['keyboardDismissMode'] = 'none';
 
 // react-native-web dismisses "on-drag" at every scroll event, also the scroll that brings a
 // field into view when it gains focus by Tab or click, so the field would lose its focus at once.
