@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
+import { COMPANY_PROFILES, DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
 import { fixtureFile, freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../test/renderWithProviders';
 import { clearSandboxRequests } from '../../test/sandbox';
@@ -152,14 +152,18 @@ describe('AdminCompanyScreen', () => {
     );
   });
 
-  it('loads the company again when the language changes, dropping unsaved edits', async () => {
+  it('loads the company again when the language changes, keeping what was typed and not saved', async () => {
     await openScreen('en');
     await waitFor(() => expect(field('city').props.value).toBe('Hamburg'), { timeout: 5000 });
     type('city', 'Kiel');
+    const changed = { ...COMPANY_PROFILES[DEMO_COMPANY_ID], legalForm: 'AG', address: { ...COMPANY_PROFILES[DEMO_COMPANY_ID].address, city: 'Bremen' } };
+    await scriptReply({ method: 'GET', path: COMPANY_PATH, status: 200, body: { data: changed } });
     await act(() => changeLanguage('de'));
     expect(await screen.findByText('Unternehmensname')).toBeTruthy();
-    await waitFor(() => expect(field('city').props.value).toBe('Hamburg'));
-    expect((await requestsTo(`company/${DEMO_COMPANY_ID}`)).length).toBe(2);
+    await waitFor(async () => expect(await requestsTo(`company/${DEMO_COMPANY_ID}`)).toHaveLength(2));
+    // What the administrator left alone shows the server's new value.
+    await waitFor(() => expect(field('legalForm').props.value).toBe('AG'));
+    expect(field('city').props.value).toBe('Kiel');
   });
 
   it('opens voucher ordering and the export, and labels the link in the app language', async () => {

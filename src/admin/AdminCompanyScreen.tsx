@@ -7,7 +7,7 @@
  * page offers to load it again instead, so that empty values never replace stored data.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCompanyByIdApi, updateCompanyApi, type ApiCompany } from '../api/companiesApi';
@@ -28,6 +28,7 @@ import { pickLibraryImage, type LibraryImage } from '../platform/imageLibrary';
 import { useAuth } from '../session/AuthProvider';
 import { colors, emerald, radius, spacing, typography } from '../theme/tokens';
 import CompanyFormFields from './CompanyFormFields';
+import { keepEdited, withEdited } from './formEdits';
 import { COMPANY_COUNTRY_ROWS, companyFormProblem, companyFormValues, companyUpdateFields, normalizeCompany, type CompanyFieldKey, type CompanyFormValues } from './companyFormRules';
 
 interface LoadedCompany {
@@ -53,8 +54,9 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
   const closeSuccess = useCallback(() => setSuccess(null), []);
 
   const company = useScreenQuery<LoadedCompany>({
-    // The language is part of the key: a change of language loads the company again.
-    key: ['companyMasterData', companyId, language],
+    // Not keyed by the language: a new key would show no form until it has loaded, and the
+    // form would come back without what was typed. A change of language reloads (below).
+    key: ['companyMasterData', companyId],
     load: async () => {
       const record = normalizeCompany(await getCompanyByIdApi(companyId));
       if (record === null) throw new Error(t('adminCompany.noCompanyFound', 'No company found for current tenant.'));
@@ -64,6 +66,14 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
     errorText: t('adminCompany.loadError', 'Could not load company data.'),
     enabled: companyId !== '',
   });
+
+  const { reload } = company;
+  const loadedLanguage = useRef(language);
+  useEffect(() => {
+    if (loadedLanguage.current === language) return;
+    loadedLanguage.current = language;
+    void reload();
+  }, [language, reload]);
 
   return (
     <View style={styles.screen}>
@@ -97,7 +107,7 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
         <MessageBox tone="error" text={t('adminCompany.missingCompanyId', 'Missing company information in session or environment.')} testID="company-missing-id" />
       ) : (
         <LoadState query={company} loadingText={t('adminCompany.loading', 'Loading company data...')} testID="company">
-          {(loaded) => <CompanyEditor key={`${companyId}-${language}`} loaded={loaded} onSuccess={setSuccess} />}
+          {(loaded) => <CompanyEditor key={companyId} loaded={loaded} onSuccess={setSuccess} />}
         </LoadState>
       )}
     </ScreenFrame>
@@ -117,8 +127,9 @@ function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: '
 }
 
 /**
- * The form of one loaded company. It takes the loaded values once; a reload of the same
- * company and language (the tab gaining focus again) leaves the edits alone.
+ * The form of one loaded company. Each reload (the tab gaining focus, a change of language)
+ * refreshes what the administrator has not changed since the last load or save; what they
+ * have typed stays, and so does a picked image, which goes with the next save.
  */
 function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess: (message: string | null) => void }) {
   const { t } = useT();
@@ -126,6 +137,13 @@ function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess
   const [record, setRecord] = useState<ApiCompany>(loaded.record);
   const [picked, setPicked] = useState<LibraryImage | null>(null);
   const [touched, setTouched] = useState<ReadonlySet<CompanyFieldKey>>(new Set());
+  const [edited, setEdited] = useState<readonly CompanyFieldKey[]>([]);
+  const [shownLoad, setShownLoad] = useState(loaded);
+  if (loaded !== shownLoad) {
+    setShownLoad(loaded);
+    setRecord(loaded.record);
+    setValues((current) => keepEdited(companyFormValues(loaded.record), current, edited));
+  }
   const [openCountry, setOpenCountry] = useState<'country' | 'tradeRegisterCountry' | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
@@ -134,6 +152,7 @@ function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess
     setTouched((current) => (keys.every((key) => current.has(key)) ? current : new Set([...current, ...keys])));
   const change = (key: CompanyFieldKey, text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
+    setEdited((current) => withEdited(current, [key]));
     touch(key);
   };
 
@@ -145,6 +164,7 @@ function CompanyEditor({ loaded, onSuccess }: { loaded: LoadedCompany; onSuccess
       const saved = normalizeCompany(reply) ?? (fields as ApiCompany);
       setRecord(saved);
       setValues(companyFormValues(saved, before));
+      setEdited([]);
       setPicked(null);
       setInfo(saveOk);
       onSuccess(saveOk);
