@@ -55,6 +55,7 @@ test.describe('the new-employee form keeps every character', () => {
         await page.keyboard.type(text, { delay: 20 });
       }
       await expectEveryValue(page);
+      await page.screenshot({ path: `test-results/screens/new-employee-form-${size.name}.png` });
     });
 
     test(`typed by Tab from field to field, at ${size.name} size`, async ({ page }) => {
@@ -85,10 +86,14 @@ test('an unsaved benefit value on the employee detail survives a trip to the pas
 
   await (await openMenu(page)).getByTestId('user-menu-password').click();
   await expect(page.getByTestId('password-new')).toBeVisible();
+  const reread = page.waitForResponse(
+    (response) => response.request().method() === 'GET' && response.url().endsWith(`/employee/${jonas.id}`),
+  );
   await page.goBack();
-  await expect(page.getByTestId('employee-benefit-inKind-value')).toBeVisible();
-  // Whatever the return loads has to have landed before the values are read.
-  await page.waitForLoadState('networkidle');
+  // The return reads the record again; a reload of the cards would start with it and land
+  // within a few hundred milliseconds from the local sandbox.
+  await reread;
+  await page.waitForTimeout(1500);
 
   await expect(page.getByTestId('employee-department')).toHaveValue('Versand');
   await expect(page.getByTestId('employee-benefit-inKind-value')).toHaveValue('33');
