@@ -55,6 +55,8 @@ test.describe('the new-employee form keeps every character', () => {
         await page.keyboard.type(text, { delay: 20 });
       }
       await expectEveryValue(page);
+      // No field reaches past the page: the form never scrolls sideways to show one.
+      expect(await page.getByTestId('employees-form-page').evaluate((node) => node.scrollLeft)).toBe(0);
       await page.screenshot({ path: `test-results/screens/new-employee-form-${size.name}.png` });
     });
 
