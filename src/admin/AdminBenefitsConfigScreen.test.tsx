@@ -4,10 +4,12 @@ import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_GROUP, STALE_LOCK_AGE_MINUTE
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { renderSignedIn } from '../../test/renderWithProviders';
 import { clearSandboxRequests, setCompanySyncLock } from '../../test/sandbox';
+import { membersInBothSpellings } from '../../test/spellings';
 import AdminBenefitsConfigScreen from './AdminBenefitsConfigScreen';
 
 const API = `/tavoren/api/${DEMO_GROUP}`;
 const COMPANY_PATH = `${API}/company/${DEMO_COMPANY_ID}`;
+const LIST_PATH = `${API}/benefit/company/${DEMO_COMPANY_ID}`;
 const updatePath = (id: string) => `/benefit/company/update/${id}`;
 const statusPath = (id: string) => `/benefit/company/status/${id}`;
 
@@ -204,6 +206,122 @@ describe('AdminBenefitsConfigScreen', () => {
     expect(within(screen.getByTestId('benefits-loading')).getByLabelText('Loading benefits...')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry sync'));
     expect(await screen.findByTestId('benefit-card-meal')).toBeTruthy();
+    expect(screen.queryByTestId('benefits-load-warning')).toBeNull();
+  });
+});
+
+/** The company's meal benefit as a server may store it, in either spelling. */
+const MEAL_RECORDS = {
+  snake_case: {
+    id: COMPANY_BENEFIT_IDS.meal,
+    company_id: DEMO_COMPANY_ID,
+    benefit_type: 'meal',
+    benefit: {
+      enable: true,
+      has_receipt_validation: true,
+      granting_method: { type: 'voucher', partner: 'Lunchly', description: 'Essen' },
+      usage: { renewal_type: 'monthly', renewal_day: 1, limit: 15, limit_daily: 1 },
+      context_configurations: { value: 7.5, legal_value_meal: 7.5, start_date: '2026-01-01', end_date: '2026-12-31' },
+    },
+  },
+  camelCase: {
+    id: COMPANY_BENEFIT_IDS.meal,
+    companyId: DEMO_COMPANY_ID,
+    benefitType: 'meal',
+    benefit: {
+      enable: true,
+      hasReceiptValidation: true,
+      grantingMethod: { type: 'voucher', partner: 'Lunchly', description: 'Essen' },
+      usage: { renewalType: 'monthly', renewalDay: 1, limit: 15, limitDaily: 1 },
+      contextConfigurations: { value: 7.5, legalValueMeal: 7.5, startDate: '2026-01-01', endDate: '2026-12-31' },
+    },
+  },
+} as const;
+const SPELLINGS = Object.keys(MEAL_RECORDS) as (keyof typeof MEAL_RECORDS)[];
+
+async function openWithMeal(record: unknown) {
+  await scriptReply({ method: 'GET', path: LIST_PATH, status: 200, body: { data: [record] } });
+  await openScreen('en');
+  await clearSandboxRequests();
+}
+
+describe('AdminBenefitsConfigScreen: writes of a stored record', () => {
+  it.each(SPELLINGS)('a %s record: a save sends each member once, with the edited values', async (spelling) => {
+    await openWithMeal(MEAL_RECORDS[spelling]);
+    fireEvent.changeText(screen.getByTestId('meal-start-date'), '2026-04-01');
+    fireEvent.changeText(screen.getByTestId('meal-limit'), '20');
+    fireEvent.press(saveButton('meal'));
+    expect(await feedbackOf('meal')).toHaveTextContent('Saved successfully.');
+
+    const [replace] = await requestsTo(updatePath(COMPANY_BENEFIT_IDS.meal));
+    expect(membersInBothSpellings(replace.body)).toEqual([]);
+    expect(replace.body).toMatchObject({
+      benefit: {
+        enable: true,
+        hasReceiptValidation: true,
+        grantingMethod: { partner: 'Lunchly', description: 'Essen' },
+        usage: { renewalType: 'monthly', renewalDay: 1, limit: 20, limitDaily: 1 },
+        contextConfigurations: { value: 7.5, legalValueMeal: 7.5, startDate: '2026-04-01', endDate: '2026-12-31' },
+      },
+    });
+  });
+
+  it.each(SPELLINGS)('a %s record: a switch sends the stored settings once, with the new flag', async (spelling) => {
+    await openWithMeal(MEAL_RECORDS[spelling]);
+    fireEvent(screen.getByTestId('benefit-card-meal-switch'), 'valueChange', false);
+    fireEvent.press(await screen.findByTestId('benefit-toggle-dialog-confirm'));
+    expect(await feedbackOf('meal')).toHaveTextContent('Benefit disabled successfully.');
+
+    const [replace] = await requestsTo(updatePath(COMPANY_BENEFIT_IDS.meal));
+    expect(membersInBothSpellings(replace.body)).toEqual([]);
+    expect(replace.body).toMatchObject({
+      benefit: { enable: false, usage: { limit: 15 }, contextConfigurations: { startDate: '2026-01-01' } },
+    });
+  });
+});
+
+describe('AdminBenefitsConfigScreen: reloads', () => {
+  it('keeps a value typed and not saved, and shows what the server changed elsewhere', async () => {
+    await openScreen();
+    fireEvent.changeText(screen.getByTestId('meal-value'), '9.1');
+    const changed = { ...MEAL_RECORDS.camelCase, benefit: { ...MEAL_RECORDS.camelCase.benefit, usage: { limit: 22 } } };
+    await scriptReply({ method: 'GET', path: LIST_PATH, status: 200, body: { data: [changed] } });
+    await pullToRefresh();
+    await waitFor(() => expect(screen.getByTestId('meal-limit').props.value).toBe('22'));
+    expect(screen.getByTestId('meal-value').props.value).toBe('9,1');
+  });
+
+  it('holds a switched card until the benefits have been read again', async () => {
+    await openScreen();
+    await scriptReply({ method: 'GET', path: LIST_PATH, delayMs: 1500 });
+    fireEvent(screen.getByTestId('benefit-card-occasion-switch'), 'valueChange', true);
+    fireEvent.press(await screen.findByTestId('benefit-toggle-dialog-confirm'));
+    await waitFor(async () => expect(await requestsTo(updatePath(COMPANY_BENEFIT_IDS.occasion))).toHaveLength(1));
+    // The writes are done, the reload is not: the card shows the new state and takes nothing.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('benefit-card-occasion-switch').props.value).toBe(true);
+    expect(screen.getByTestId('benefit-card-occasion-switch')).toBeDisabled();
+    expect(saveButton('occasion')).toBeDisabled();
+    expect(screen.queryByTestId('benefit-card-occasion-feedback')).toBeNull();
+
+    expect(await screen.findByTestId('benefit-card-occasion-feedback', {}, { timeout: 5000 })).toHaveTextContent('Benefit enabled successfully.');
+    expect(saveButton('occasion')).toBeEnabled();
+    expect(screen.getByTestId('benefit-card-occasion-switch')).toBeEnabled();
+  });
+
+  it('keeps a switched card held after a failed reload until a retry succeeds', async () => {
+    await openScreen('en');
+    await scriptReply({ method: 'GET', path: LIST_PATH, status: 503, body: { message: 'down' } });
+    fireEvent(screen.getByTestId('benefit-card-occasion-switch'), 'valueChange', true);
+    fireEvent.press(await screen.findByTestId('benefit-toggle-dialog-confirm'));
+    expect(await screen.findByText('Could not refresh company benefits. Showing last synced data.')).toBeTruthy();
+    expect(screen.getByTestId('benefit-card-occasion-switch')).toBeDisabled();
+    expect(saveButton('occasion')).toBeDisabled();
+    expect(screen.queryByTestId('benefit-card-occasion-feedback')).toBeNull();
+
+    await pullToRefresh();
+    expect(await feedbackOf('occasion')).toHaveTextContent('Benefit enabled successfully.');
+    expect(saveButton('occasion')).toBeEnabled();
     expect(screen.queryByTestId('benefits-load-warning')).toBeNull();
   });
 });

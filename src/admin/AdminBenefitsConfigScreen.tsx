@@ -41,12 +41,14 @@ import {
   writeCompanyId,
   writeFailureText,
   writeRecordId,
+  withLoadedBenefits,
   type AmountFieldKey,
-  type AppliedBenefits,
+  type ShownBenefits,
   type BenefitFields,
   type BenefitMap,
   type OccasionRow,
 } from './benefitsConfigRules';
+import { withEdited } from './formEdits';
 import { useBenefitsEditability } from './useBenefitsEditability';
 
 const STALE_AFTER_MINUTES = 60;
@@ -65,10 +67,19 @@ type CardWrite =
 
 type Problems = Partial<Record<AmountFieldKey, string>>;
 
-const EMPTY_FORM: AppliedBenefits = { records: {}, ids: {}, fields: EMPTY_FIELDS, occasionRows: [] };
+const EMPTY_FORM: ShownBenefits = { records: {}, ids: {}, fields: EMPTY_FIELDS, occasionRows: [], edited: [] };
 
-/** Numbers every answer, so that a reload with the same content still counts as a new load. */
-let loadsDone = 0;
+/**
+ * Numbers every load as it starts, so that a reload with the same content still counts as a new
+ * answer, and a card waiting for the reload after its switch knows which answer is new enough.
+ */
+let loadsStarted = 0;
+
+/** A switched card, held until a load started after the switch has been taken in. */
+interface AwaitedReload {
+  after: number;
+  feedback: string;
+}
 
 export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScreenProps<'AdminBenefitsConfig'>) {
   const { t } = useT();
@@ -97,7 +108,10 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
   // --- The records and the catalogue -----------------------------------------------------------
   const benefits = useScreenQuery({
     key: ['companyBenefits', group, companyId],
-    load: async () => ({ items: await listCompanyBenefitsApi(companyId ?? ''), load: ++loadsDone }),
+    load: async () => {
+      const load = ++loadsStarted;
+      return { items: await listCompanyBenefitsApi(companyId ?? ''), load };
+    },
     errorText: CONFIG_TEXTS.refreshFailed,
     enabled: companyId !== null,
   });
@@ -107,7 +121,8 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
     errorText: '',
   });
 
-  const [form, setForm] = useState<AppliedBenefits>(EMPTY_FORM);
+  const [form, setForm] = useState<ShownBenefits>(EMPTY_FORM);
+  const [awaited, setAwaited] = useState<BenefitMap<AwaitedReload>>({});
   const [hydrated, setHydrated] = useState(false);
   const [warning, setWarning] = useState<string | null>(null);
   const [overrides, setOverrides] = useState<BenefitMap<boolean>>({});
@@ -131,10 +146,24 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
     if (!known && hydrated) {
       setWarning(CONFIG_TEXTS.refreshFailed);
     } else {
-      setForm(applyBenefitItems(answer.items));
+      setForm((shown) => withLoadedBenefits(shown, applyBenefitItems(answer.items)));
       if (!keepOverrides) setOverrides({});
       setWarning(null);
       setHydrated(known);
+      // The cards switched before this load started are shown as the server has them now.
+      const freed = BENEFIT_TYPES.filter((type) => (awaited[type]?.after ?? Infinity) < answer.load);
+      if (freed.length > 0) {
+        setAwaited((held) => {
+          const rest = { ...held };
+          for (const type of freed) delete rest[type];
+          return rest;
+        });
+        setFeedback((lines) => {
+          const next = { ...lines };
+          for (const type of freed) next[type] = awaited[type]?.feedback ?? null;
+          return next;
+        });
+      }
     }
   }
   const loadError = benefits.error;
@@ -205,8 +234,9 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
         setForm((shown) => {
           const record = recordFromWriteAnswer(reply, type, shown.records[type], write.recordId, write.definition, true);
           const records = { ...shown.records, [type]: record };
-          // Every card is filled again from the records: unsaved edits elsewhere are dropped.
-          return applyBenefitItems(BENEFIT_TYPES.flatMap((each) => (records[each] ? [records[each]] : [])));
+          // Every card is filled again from the records; edits not saved in the others stay.
+          const applied = applyBenefitItems(BENEFIT_TYPES.flatMap((each) => (records[each] ? [records[each]] : [])));
+          return withLoadedBenefits(shown, applied, type);
         });
         setOverrides((shown) => ({ ...shown, [type]: true }));
         setCardFeedback(type, CONFIG_TEXTS.saved);
@@ -219,8 +249,11 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
       });
       setOverrides((shown) => ({ ...shown, [type]: write.next }));
       setKeepOverrides(true);
-      void benefits.reload();
-      setCardFeedback(type, write.next ? CONFIG_TEXTS.enabled : CONFIG_TEXTS.disabled);
+      // The card stays held until the benefits have been read again: a second edit must not
+      // start on the record as it was. A failed reload keeps it held until a retry succeeds.
+      const hold: AwaitedReload = { after: loadsStarted, feedback: write.next ? CONFIG_TEXTS.enabled : CONFIG_TEXTS.disabled };
+      setAwaited((held) => ({ ...held, [type]: hold }));
+      void benefits.reload({ fresh: true });
     },
     onError: (_error: unknown, failure: unknown, write: CardWrite) => {
       const { type } = write;
@@ -245,8 +278,10 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
     cardWrites[write.type].submit(write);
   };
 
+  const held = (type: BenefitType) => running[type] !== undefined || awaited[type] !== undefined;
+
   const saveBenefit = (type: BenefitType) => {
-    if (!lock.canEdit || running[type] !== undefined) return;
+    if (!lock.canEdit || held(type)) return;
     const record = form.records[type];
     const writeCompany = writeCompanyId(companyId, record);
     if (writeCompany === null) return setCardFeedback(type, CONFIG_TEXTS.missingCompany);
@@ -260,7 +295,7 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
   };
 
   const requestToggleChange = (type: BenefitType, next: boolean) => {
-    if (!lock.canEdit || running[type] !== undefined) return;
+    if (!lock.canEdit || held(type)) return;
     const previous = enabledOf(type);
     setOverrides((shown) => ({ ...shown, [type]: next }));
     setPending({ benefitType: type, previousValue: previous, nextValue: next });
@@ -301,7 +336,7 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
 
   // --- Editing -------------------------------------------------------------------------------
   const setField = <K extends keyof BenefitFields>(type: BenefitType, key: K, value: BenefitFields[K], problemKey?: AmountFieldKey) => {
-    setForm((shown) => ({ ...shown, fields: { ...shown.fields, [key]: value } }));
+    setForm((shown) => ({ ...shown, fields: { ...shown.fields, [key]: value }, edited: withEdited(shown.edited, [key]) }));
     if (problemKey !== undefined) clearProblem(type, problemKey);
   };
   const clearProblem = (type: BenefitType, key: AmountFieldKey) =>
@@ -312,7 +347,8 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
       delete rest[key];
       return { ...shown, [type]: rest };
     });
-  const setRows = (rows: OccasionRow[]) => setForm((shown) => ({ ...shown, occasionRows: rows }));
+  const setRows = (rows: OccasionRow[]) =>
+    setForm((shown) => ({ ...shown, occasionRows: rows, edited: withEdited(shown.edited, ['occasionRows']) }));
   const toggleDropdown = (name: string) => setOpenDropdown((open) => (open === name ? null : name));
 
   const canEdit = hydrated && lock.canEdit;
@@ -320,7 +356,7 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
     fields: form.fields,
     rows: form.occasionRows,
     problems: problems[type] ?? {},
-    editable: canEdit,
+    editable: canEdit && awaited[type] === undefined,
     partnerOptions,
     openDropdown,
     onToggleDropdown: toggleDropdown,
@@ -382,7 +418,7 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
       {hydrated ? (
         cards.map(({ type, title, subtitle }) => {
           const enabled = enabledOf(type);
-          const writing = running[type];
+          const writing = running[type] ?? (awaited[type] !== undefined ? 'toggle' : undefined);
           const Fields = type === 'inKind' ? InKindFields : type === 'meal' ? MealFields : OccasionFields;
           return (
             <BenefitConfigCard

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
+import { COMPANY_PROFILES, DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
 import { fixtureFile, freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../test/renderWithProviders';
 import { clearSandboxRequests } from '../../test/sandbox';
@@ -253,7 +253,7 @@ describe('AdminCompanyScreen', () => {
     );
   });
 
-  it('loads the company again when the language changes, dropping unsaved edits but not the picked logo', async () => {
+  it('loads the company again when the language changes, keeping what was typed and the picked logo', async () => {
     await openScreen('en');
     await waitFor(() => expect(field('city').props.value).toBe('Hamburg'), { timeout: 5000 });
     type('city', 'Kiel');
@@ -261,10 +261,14 @@ describe('AdminCompanyScreen', () => {
     pickerMock.mockResolvedValueOnce({ canceled: false, assets: [{ uri: logo.uri, fileName: 'logo.png', mimeType: 'image/png', width: 4, height: 3 }] });
     await act(async () => fireEvent.press(screen.getByTestId('company-pick-logo')));
     expect(screen.getByText('Change Logo')).toBeTruthy();
+    const changed = { ...COMPANY_PROFILES[DEMO_COMPANY_ID], legalForm: 'AG', address: { ...COMPANY_PROFILES[DEMO_COMPANY_ID].address, city: 'Bremen' } };
+    await scriptReply({ method: 'GET', path: COMPANY_PATH, status: 200, body: { data: changed } });
     await act(() => changeLanguage('de'));
     expect(await screen.findByText('Unternehmensname')).toBeTruthy();
-    await waitFor(() => expect(field('city').props.value).toBe('Hamburg'));
-    expect((await requestsTo(`company/${DEMO_COMPANY_ID}`)).length).toBe(2);
+    await waitFor(async () => expect(await requestsTo(`company/${DEMO_COMPANY_ID}`)).toHaveLength(2));
+    // What the administrator left alone shows the server's new value.
+    await waitFor(() => expect(field('legalForm').props.value).toBe('AG'));
+    expect(field('city').props.value).toBe('Kiel');
     // The preview shows the server's logo (none) again; the picked image goes with the save.
     expect(screen.getByText('Select Logo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('company-save'));

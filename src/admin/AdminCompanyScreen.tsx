@@ -7,7 +7,7 @@
  * page offers to load it again instead, so that empty values never replace stored data.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCompanyByIdApi, updateCompanyApi, type ApiCompany } from '../api/companiesApi';
@@ -28,6 +28,7 @@ import { pickLibraryImage, type LibraryImage } from '../platform/imageLibrary';
 import { useAuth } from '../session/AuthProvider';
 import { colors, emerald, radius, spacing, typography } from '../theme/tokens';
 import CompanyFormFields from './CompanyFormFields';
+import { keepEdited, withEdited } from './formEdits';
 import { COMPANY_COUNTRY_ROWS, companyFormProblem, companyFormValues, companyUpdateFields, normalizeCompany, type CompanyFieldKey, type CompanyFormValues } from './companyFormRules';
 
 interface LoadedCompany {
@@ -54,20 +55,21 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
   // The page's messages stand above the plan card, outside the form that sets them.
   const [problem, setProblem] = useState<string | null>(null);
   const [info, setInfo] = useState<string | null>(null);
-  // A picked logo outlives the form: a reload (a change of language is one) draws the form
-  // again from the server's record, and the picked image still goes with the next save.
+  // A picked image stays until a save succeeds: a reload (a change of language is one) shows
+  // the server's logo again, and the picked image still goes with the next save.
   const [picked, setPicked] = useState<LibraryImage | null>(null);
-  const editorKey = `${companyId}-${language}`;
-  const [problemKey, setProblemKey] = useState(editorKey);
-  if (problemKey !== editorKey) {
+  const loadKey = `${companyId}-${language}`;
+  const [problemKey, setProblemKey] = useState(loadKey);
+  if (problemKey !== loadKey) {
     // A new load clears the top error, as the first load starts without one.
-    setProblemKey(editorKey);
+    setProblemKey(loadKey);
     setProblem(null);
   }
 
   const company = useScreenQuery<LoadedCompany>({
-    // The language is part of the key: a change of language loads the company again.
-    key: ['companyMasterData', companyId, language],
+    // Not keyed by the language: a new key would show no form until it has loaded, and the
+    // form would come back without what was typed. A change of language reloads (below).
+    key: ['companyMasterData', companyId],
     load: async () => {
       const record = normalizeCompany(await getCompanyByIdApi(companyId));
       if (record === null) throw new Error(t('adminCompany.noCompanyFound', 'No company found for current tenant.'));
@@ -77,6 +79,14 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
     errorText: t('adminCompany.loadError', 'Could not load company data.'),
     enabled: companyId !== '',
   });
+
+  const { reload } = company;
+  const loadedLanguage = useRef(language);
+  useEffect(() => {
+    if (loadedLanguage.current === language) return;
+    loadedLanguage.current = language;
+    void reload();
+  }, [language, reload]);
 
   return (
     <View style={styles.screen}>
@@ -118,7 +128,7 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
       </View>
       {companyId !== '' && company.data !== undefined ? (
         <CompanyEditor
-          key={editorKey}
+          key={companyId}
           loaded={company.data}
           picked={picked}
           onPicked={setPicked}
@@ -157,20 +167,29 @@ interface CompanyEditorProps {
 }
 
 /**
- * The form of one loaded company. It takes the loaded values once; a reload of the same
- * company and language (the tab gaining focus again) leaves the edits alone.
+ * The form of one loaded company. Each reload (the tab gaining focus, a change of language)
+ * refreshes what the administrator has not changed since the last load or save; what they
+ * have typed stays, and so does a picked image, which goes with the next save.
  */
 function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem: setProblem, onInfo: setInfo, onSuccess }: CompanyEditorProps) {
   const { t } = useT();
   const [values, setValues] = useState<CompanyFormValues>(() => companyFormValues(loaded.record));
   const [record, setRecord] = useState<ApiCompany>(loaded.record);
   const [touched, setTouched] = useState<ReadonlySet<CompanyFieldKey>>(new Set());
+  const [edited, setEdited] = useState<readonly CompanyFieldKey[]>([]);
+  const [shownLoad, setShownLoad] = useState(loaded);
+  if (loaded !== shownLoad) {
+    setShownLoad(loaded);
+    setRecord(loaded.record);
+    setValues((current) => keepEdited(companyFormValues(loaded.record), current, edited));
+  }
   const [openCountry, setOpenCountry] = useState<'country' | 'tradeRegisterCountry' | null>(null);
 
   const touch = (...keys: CompanyFieldKey[]) =>
     setTouched((current) => (keys.every((key) => current.has(key)) ? current : new Set([...current, ...keys])));
   const change = (key: CompanyFieldKey, text: string) => {
     setValues((current) => ({ ...current, [key]: text }));
+    setEdited((current) => withEdited(current, [key]));
     touch(key);
   };
 
@@ -182,6 +201,7 @@ function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem
       const saved = normalizeCompany(reply) ?? (fields as ApiCompany);
       setRecord(saved);
       setValues(companyFormValues(saved, before));
+      setEdited([]);
       setPicked(null);
       setInfo(saveOk);
       onSuccess(saveOk);

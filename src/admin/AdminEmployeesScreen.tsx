@@ -1,8 +1,9 @@
 /*
  * The HR administrator's employees: the company's employees as cards with the enabled
  * benefits, a search over name, e-mail and department, the active/inactive switch, the
- * new-employee form above the list, and the detail a card opens. The list is loaded on every
- * focus; a switch or a registration changes it at once and then loads it again.
+ * new-employee form in the list's place while it is open, and the detail a card opens. The
+ * list is loaded on every focus; a switch or a registration changes it at once and then loads
+ * it again.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
@@ -15,6 +16,7 @@ import SearchField from '../components/SearchField';
 import SuccessOverlay from '../components/SuccessOverlay';
 import Button from '../components/form/Button';
 import { useScreenQuery } from '../hooks/useScreenQuery';
+import RefreshableScrollView, { LIST_KEYBOARD } from '../platform/RefreshableScrollView';
 import { useSubmit } from '../hooks/useSubmit';
 import { buildConfig } from '../config';
 import { useT } from '../i18n/translate';
@@ -201,8 +203,12 @@ export default function AdminEmployeesScreen() {
     [busyStatusId, identity.userId, onOpen, onToggle],
   );
 
-  const header = (
-    <View style={styles.header}>
+  // Nothing that takes typing scrolls with the list: the browser scrolls a field into view as it
+  // gains focus, and a list's scroll took the focus away again (keystrokes went nowhere). The
+  // page's top stays mounted above the list, and the open form takes the list's place in a
+  // scrolling column of its own.
+  const top = (
+    <View style={styles.top}>
       <PageHeading
         title={t('adminEmployees.title', 'Mitarbeiter')}
         subtitle={t('adminEmployees.subtitle', 'Verwalten Sie Ihre Mitarbeiter und deren Benefit-Zuordnungen.')}
@@ -234,35 +240,45 @@ export default function AdminEmployeesScreen() {
         icon="plus"
         testID="employees-new"
       />
-      {form.open ? (
-        <NewEmployeeForm form={form} saving={register.busy} formError={formError} onSave={onSaveForm} onCancel={onCancelForm} />
-      ) : null}
     </View>
   );
 
   return (
     <ScreenFrame body="fixed" testID="admin-employees">
-      <FlatList
-        data={shown}
-        keyExtractor={getEmployeeListKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <View style={styles.empty} testID="employees-empty">
-            <Text style={styles.emptyTitle}>{t('adminEmployees.emptyTitle', 'Keine Mitarbeiter gefunden')}</Text>
-            <Text style={styles.emptyText}>
-              {t('adminEmployees.emptyText', 'Passen Sie den Suchbegriff an oder legen Sie einen neuen Mitarbeiter an.')}
-            </Text>
-          </View>
-        }
-        contentContainerStyle={styles.content}
-        ItemSeparatorComponent={Separator}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        initialNumToRender={12}
-        windowSize={7}
-        testID="employees-list"
-      />
+      {top}
+      {form.open ? (
+        <RefreshableScrollView
+          style={styles.below}
+          contentContainerStyle={styles.formPage}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          automaticallyAdjustKeyboardInsets
+          testID="employees-form-page"
+        >
+          <NewEmployeeForm form={form} saving={register.busy} formError={formError} onSave={onSaveForm} onCancel={onCancelForm} />
+        </RefreshableScrollView>
+      ) : (
+        <FlatList
+          style={styles.below}
+          data={shown}
+          keyExtractor={getEmployeeListKey}
+          renderItem={renderItem}
+          ListEmptyComponent={
+            <View style={styles.empty} testID="employees-empty">
+              <Text style={styles.emptyTitle}>{t('adminEmployees.emptyTitle', 'Keine Mitarbeiter gefunden')}</Text>
+              <Text style={styles.emptyText}>
+                {t('adminEmployees.emptyText', 'Passen Sie den Suchbegriff an oder legen Sie einen neuen Mitarbeiter an.')}
+              </Text>
+            </View>
+          }
+          contentContainerStyle={styles.content}
+          ItemSeparatorComponent={Separator}
+          {...LIST_KEYBOARD}
+          initialNumToRender={12}
+          windowSize={7}
+          testID="employees-list"
+        />
+      )}
       <SuccessOverlay
         visible={successMessage !== null}
         title={t('adminEmployees.successTitle', 'Success!')}
@@ -278,8 +294,10 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: spacing.lg, paddingBottom: spacing.xl * 2 },
-  header: { gap: spacing.md, paddingBottom: spacing.md },
+  top: { gap: spacing.md, paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.md },
+  below: { flex: 1 },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl * 2 },
+  formPage: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl * 2 },
   error: { ...typography.body, color: colors.error },
   loading: { ...typography.body, color: colors.text.muted },
   separator: { height: spacing.sm },

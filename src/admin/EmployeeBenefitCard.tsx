@@ -23,7 +23,9 @@ import TextField from '../components/form/TextField';
 import { useSubmit } from '../hooks/useSubmit';
 import { useT } from '../i18n/translate';
 import { colors, spacing, typography } from '../theme/tokens';
+import { withEdited } from './formEdits';
 import {
+  EDITABLE_BENEFIT_FIELDS,
   EMPLOYEE_OCCASION_TYPES,
   MAX_OCCASIONS,
   answerDefinition,
@@ -64,7 +66,13 @@ export default function EmployeeBenefitCard({
 }: EmployeeBenefitCardProps) {
   const { t } = useT();
   const type = form.benefitType;
-  const change = (update: Partial<BenefitForm>) => onChange(type, (current) => ({ ...current, ...update }));
+  // What the administrator changes stays theirs until it is saved (see `withLoadedForms`).
+  const change = (update: Partial<BenefitForm>) =>
+    onChange(type, (current) => ({
+      ...current,
+      ...update,
+      edited: withEdited(current.edited, EDITABLE_BENEFIT_FIELDS.filter((key) => key in update)),
+    }));
   const [pending, setPending] = useState<boolean | null>(null);
   const [problems, setProblems] = useState<readonly AmountKey[]>([]);
   // The id of a benefit this card created during the action in flight.

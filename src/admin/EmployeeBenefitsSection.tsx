@@ -1,7 +1,9 @@
 /*
  * The lower half of the employee detail: one card per benefit type telling whether the company
  * grants it and whether this employee receives it, with the employee's own values. The cards
- * are read again whenever the employee record changes (first load, read-back after a save).
+ * wait for the employee record (they would show the company's values as the employee's and
+ * write under the route's id), and are read again when the record, the session user or the
+ * tenant group changes, not on every focus; a reload keeps what the administrator typed.
  */
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +27,7 @@ import {
   createEmptyBenefitForms,
   employeeBenefitIdCandidates,
   resolveBenefitCompanyId,
+  withLoadedForms,
   type BenefitForm,
   type BenefitForms,
 } from './employeeBenefitRules';
@@ -33,6 +36,8 @@ export interface EmployeeBenefitsSectionProps {
   employeeId: string;
   routeCompanyId: string;
   record: ApiEmployee | null;
+  /** The employee record could not be loaded; the profile above shows why and offers a retry. */
+  recordFailed: boolean;
 }
 
 async function firstEmployeeBenefits(group: string, candidates: readonly string[]): Promise<unknown[]> {
@@ -55,12 +60,14 @@ interface LoadedForms {
 
 let formsSerial = 0;
 
-export default function EmployeeBenefitsSection({ employeeId, routeCompanyId, record }: EmployeeBenefitsSectionProps) {
+export default function EmployeeBenefitsSection({ employeeId, routeCompanyId, record, recordFailed }: EmployeeBenefitsSectionProps) {
   const { t } = useT();
   const { tenant, identity, authState } = useAuth();
   const group = tenant.group;
   const sessionUser = authState.user;
   const userId = benefitUserIdOf(record, employeeId);
+  // Without an employee id there is no record to wait for: the company's benefits show alone.
+  const waitingForRecord = employeeId !== '' && record === null;
 
   const query = useScreenQuery<LoadedForms>({
     key: ['employeeBenefitForms', group, employeeId, routeCompanyId, identity.companyId, sessionUser, record],
@@ -79,11 +86,14 @@ export default function EmployeeBenefitsSection({ employeeId, routeCompanyId, re
       }
     },
     errorText: t('employeeDetail.benefitSaveError', 'Could not save employee benefit.'),
+    enabled: !waitingForRecord,
+    loadOnFocus: false,
   });
   const products = useScreenQuery<VoucherProduct[]>({
     key: requestKeys.voucherProducts(VOUCHER_PRODUCT_PAGE),
     load: () => listVoucherProductsApi(VOUCHER_PRODUCT_PAGE),
     errorText: t('employeeDetail.benefitSaveError', 'Could not save employee benefit.'),
+    loadOnFocus: false,
   });
 
   const [forms, setForms] = useState<BenefitForms>(createEmptyBenefitForms);
@@ -91,7 +101,7 @@ export default function EmployeeBenefitsSection({ employeeId, routeCompanyId, re
   if (query.data !== undefined && query.data !== shown) {
     setShown(query.data);
     const loaded = query.data.forms;
-    if (loaded !== null) setForms(loaded);
+    if (loaded !== null) setForms((current) => withLoadedForms(current, loaded));
   }
   const [openMenu, setOpenMenu] = useState<string | null>(null);
 
@@ -111,7 +121,7 @@ export default function EmployeeBenefitsSection({ employeeId, routeCompanyId, re
       <Text style={styles.title} accessibilityRole="header">
         {t('employeeDetail.benefitsSectionTitle', 'Employee benefits')}
       </Text>
-      {query.loading ? (
+      {waitingForRecord && recordFailed ? null : waitingForRecord || query.loading ? (
         <View style={styles.loading} testID="employee-benefits-loading">
           <ActivityIndicator size="small" color={colors.text.muted} />
           <Text style={styles.loadingText}>{t('employeeDetail.benefitsLoading', 'Loading benefit settings...')}</Text>

@@ -5,6 +5,7 @@ import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, EMPLO
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { renderSignedIn } from '../../test/renderWithProviders';
 import { clearSandboxRequests } from '../../test/sandbox';
+import { membersInBothSpellings } from '../../test/spellings';
 import { emerald, fieldBoxColors } from '../theme/tokens';
 import EmployeeDetailScreen from './EmployeeDetailScreen';
 
@@ -214,4 +215,90 @@ describe('EmployeeDetailScreen: the benefit settings', () => {
     await waitFor(() => expect(card('inKind').queryByText('Status gestört')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('employee-benefit-inKind-save')).toHaveTextContent('Save benefit'));
   });
+});
+
+/** The company's in-kind benefit as a server may store it, in either spelling. */
+const IN_KIND_RECORDS = {
+  snake_case: {
+    _id: COMPANY_BENEFIT_IDS.inKind,
+    company_id: DEMO_COMPANY_ID,
+    benefit_type: 'inKind',
+    benefit: {
+      enable: true,
+      has_receipt_validation: false,
+      granting_method: { type: 'voucher', partner: 'Amazon', description: 'Gutschein' },
+      usage: { renewal_type: 'monthly', limit_weekly: 2 },
+      context_configurations: { value: 50, granting_gym: true },
+    },
+  },
+  camelCase: {
+    _id: COMPANY_BENEFIT_IDS.inKind,
+    companyId: DEMO_COMPANY_ID,
+    benefitType: 'inKind',
+    benefit: {
+      enable: true,
+      hasReceiptValidation: false,
+      grantingMethod: { type: 'voucher', partner: 'Amazon', description: 'Gutschein' },
+      usage: { renewalType: 'monthly', limitWeekly: 2 },
+      contextConfigurations: { value: 50, grantingGym: true },
+    },
+  },
+} as const;
+
+describe('EmployeeDetailScreen: the benefit cards and the employee record', () => {
+  it('the cards wait for the employee record before they show anything to edit', async () => {
+    await scriptReply({ method: 'GET', path: `${API}/employee/${jonas.id}`, delayMs: 1500 });
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID }, 'none');
+    expect(await screen.findByTestId('employee-benefits-loading')).toBeTruthy();
+    expect(screen.queryByTestId('employee-benefit-inKind')).toBeNull();
+    expect(await requestsTo(`/benefit/company/${DEMO_COMPANY_ID}`)).toEqual([]);
+    await cardsLoaded();
+  });
+
+  it('a failed employee load offers nothing to save or switch and sends nothing; its retry brings the cards', async () => {
+    await scriptReply({ method: 'GET', path: `${API}/employee/${jonas.id}`, status: 500 });
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID }, 'none');
+    expect(await screen.findByText("Could not load the employee's data.", {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByTestId('employee-benefit-inKind')).toBeNull();
+    expect(screen.queryByTestId('employee-benefits-loading')).toBeNull();
+    expect((await requestsTo('')).filter((request) => request.url.includes('/benefit/'))).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('employee-record-error-retry'));
+    await cardsLoaded();
+    expect(card('inKind').getByText('Enabled for this employee.')).toBeTruthy();
+  });
+
+  it('a new read of the record reloads the cards and keeps a value typed and not saved', async () => {
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
+    await cardsLoaded();
+    fireEvent.changeText(screen.getByTestId('employee-benefit-inKind-value'), '33');
+    fireEvent.changeText(screen.getByTestId('employee-department'), 'Versand');
+    fireEvent.press(screen.getByTestId('employee-update'));
+    expect(await screen.findByTestId('success-overlay', {}, { timeout: 5000 })).toBeTruthy();
+    // The read-back carries the new department: the cards are read again for that record.
+    await waitFor(async () => expect(await requestsTo(`/benefit/company/${DEMO_COMPANY_ID}`)).toHaveLength(2), { timeout: 5000 });
+    await cardsLoaded();
+    expect(screen.getByTestId('employee-benefit-inKind-value').props.value).toBe('33');
+  });
+
+  it.each(Object.keys(IN_KIND_RECORDS) as (keyof typeof IN_KIND_RECORDS)[])(
+    'a company record in %s: the employee save sends each member once, with the edited value',
+    async (spelling) => {
+      await scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 200, body: { data: [IN_KIND_RECORDS[spelling]] } });
+      await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
+      await cardsLoaded();
+      await clearSandboxRequests();
+      fireEvent.changeText(screen.getByTestId('employee-benefit-inKind-value'), '40');
+      fireEvent.press(screen.getByTestId('employee-benefit-inKind-save'));
+      expect(await card('inKind').findByText('Benefit saved successfully.')).toBeTruthy();
+
+      const [update] = await requestsTo(`/benefit/employee/update/${EMPLOYEE_BENEFIT_IDS.jonas.inKind}`);
+      expect(membersInBothSpellings(update.body)).toEqual([]);
+      expect(update.body).toMatchObject({
+        companyBenefitId: COMPANY_BENEFIT_IDS.inKind,
+        benefit: { value: 40, hasReceiptValidation: false, usage: { limitWeekly: 2 }, contextConfigurations: { value: 40 } },
+      });
+      expect((update.body as { benefit: { usage: object } }).benefit.usage).not.toHaveProperty('renewalType');
+    },
+  );
 });

@@ -23,6 +23,7 @@ import { colors, spacing, typography } from '../theme/tokens';
 import { employeePalette } from '../theme/employeePalette';
 import EmployeeBenefitsSection from './EmployeeBenefitsSection';
 import EmployeeProfileFields from './EmployeeProfileFields';
+import { keepEdited, withEdited } from './formEdits';
 import {
   TOUCHED_ON_UPDATE,
   REQUIRED_PROFILE_FIELDS,
@@ -61,6 +62,8 @@ export default function EmployeeDetailScreen() {
 
   const [texts, setTexts] = useState<ProfileTexts>(start.texts);
   const [touched, setTouched] = useState<Partial<Record<ProfileField, boolean>>>({});
+  // Fields typed into since the record was read or saved: a reload leaves them as typed.
+  const [edited, setEdited] = useState<readonly ProfileField[]>([]);
   const [record, setRecord] = useState<ApiEmployee | null>(null);
   const [profileMessage, setProfileMessage] = useState<string | null>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
@@ -71,12 +74,13 @@ export default function EmployeeDetailScreen() {
     errorText: t('employeeDetail.loadError', "Could not load the employee's data."),
     enabled: employeeId !== '',
   });
-  // Each record read fills the fields it carries; typed values stay where it has none.
+  // Each record read fills the fields it carries and the administrator has not typed into;
+  // typed values also stay where the record has none.
   const [shownRecord, setShownRecord] = useState<ApiEmployee | undefined>(undefined);
   if (query.data !== undefined && query.data !== shownRecord) {
     setShownRecord(query.data);
     setRecord(query.data);
-    setTexts((current) => fillFromRecord(current, query.data));
+    setTexts((current) => keepEdited(fillFromRecord(current, query.data), current, edited));
   }
 
   const update = useSubmit<ProfileTexts, UpdateOutcome>({
@@ -108,6 +112,7 @@ export default function EmployeeDetailScreen() {
       }
       const saved = outcome.readBack;
       setTexts((current) => fillFromRecord(current, saved, true));
+      setEdited([]);
       setRecord(saved);
       setSuccessText(
         outcome.status === 204 || outcome.data === null || outcome.data === undefined
@@ -121,6 +126,7 @@ export default function EmployeeDetailScreen() {
   const onChange = useCallback((field: ProfileField, text: string) => {
     setTexts((current) => ({ ...current, [field]: field === 'country' ? text.toUpperCase() : text }));
     setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
+    setEdited((current) => withEdited(current, [field]));
   }, []);
   const onBlur = useCallback((field: ProfileField) => {
     setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
@@ -201,7 +207,12 @@ export default function EmployeeDetailScreen() {
           {() => profileCard}
         </LoadState>
       )}
-      <EmployeeBenefitsSection employeeId={employeeId} routeCompanyId={start.companyId} record={record} />
+      <EmployeeBenefitsSection
+        employeeId={employeeId}
+        routeCompanyId={start.companyId}
+        record={record}
+        recordFailed={query.error !== null}
+      />
       <SuccessOverlay
         visible={successText !== null}
         title={t('employeeDetail.successTitle', 'Success!')}

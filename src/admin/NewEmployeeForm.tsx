@@ -1,8 +1,8 @@
 /*
- * The new-employee card of the employees list: names, e-mail, an optional employee reference
+ * The new-employee card of the employees page: names, e-mail, an optional employee reference
  * and department, the postal address with its country. Each field's message shows once the
- * field is touched; the screen owns the state (`useNewEmployeeForm`) so that it outlives the
- * list's redraws.
+ * field is touched; the screen owns the state (`useNewEmployeeForm`), so the typed texts stay
+ * while the tab is left and entered again.
  */
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';

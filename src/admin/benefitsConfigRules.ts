@@ -4,6 +4,7 @@
  * texts of its feedback line. The screen holds the state and calls these.
  */
 import {
+  benefitDefinitionForWrite,
   normalizeBenefitType,
   normalizeCompanyBenefit,
   normalizeOccasionType,
@@ -13,6 +14,7 @@ import {
 import { normalizeApiError } from '../api/errors';
 import { isRecord, pickBoolean, pickString } from '../api/pickers';
 import { amountInputProblem, omitInKindUsageLimits, toInputValue, toNumber } from './benefitFormRules';
+import { keepEdited, withoutEdited } from './formEdits';
 
 /** Fixed English feedback texts, shown as they are in both languages. */
 export const CONFIG_TEXTS = {
@@ -160,6 +162,36 @@ export function applyBenefitItems(items: readonly CompanyBenefit[]): AppliedBene
   return { records, ids, fields, occasionRows };
 }
 
+/** What the administrator can change on the cards: a field, or the occasion rows as a whole. */
+export type CardEditKey = keyof BenefitFields | 'occasionRows';
+
+/** The edits each card's save makes the stored values. */
+export const CARD_EDIT_KEYS: Record<BenefitType, readonly CardEditKey[]> = {
+  inKind: ['inKindValue', 'grantingGym', 'inKindPartner', 'inKindInfo'],
+  meal: ['mealValue', 'mealLimit', 'legalValueMeal', 'startDate', 'endDate', 'mealPartner'],
+  occasion: ['occasionPartner', 'occasionInfo', 'occasionRows'],
+};
+
+/** The cards as shown: the applied records and the edits not saved yet. */
+export interface ShownBenefits extends AppliedBenefits {
+  edited: readonly CardEditKey[];
+}
+
+/**
+ * The cards after a load (or a save's refill): the loaded records and values, except what the
+ * administrator has changed and not saved; `saved` names the card whose edits are stored now.
+ */
+export function withLoadedBenefits(shown: ShownBenefits, loaded: AppliedBenefits, saved?: BenefitType): ShownBenefits {
+  const edited = saved === undefined ? shown.edited : withoutEdited(shown.edited, CARD_EDIT_KEYS[saved]);
+  const fieldKeys = edited.filter((key): key is keyof BenefitFields => key !== 'occasionRows');
+  return {
+    ...loaded,
+    fields: keepEdited(loaded.fields, shown.fields, fieldKeys),
+    occasionRows: edited.includes('occasionRows') ? shown.occasionRows : loaded.occasionRows,
+    edited,
+  };
+}
+
 /** The field keys of the amounts a card sends; occasion rows are "occasionValue-<index>". */
 export type AmountFieldKey = 'inKindValue' | 'mealValue' | 'mealLimit' | 'legalValueMeal' | `occasionValue-${number}`;
 
@@ -205,8 +237,8 @@ function withDescription(granting: Fields, infoText: string): Fields {
 }
 
 /**
- * The whole definition a card's save sends: the stored one with the card's fields over it.
- * A blank field never clears a stored value.
+ * The whole definition a card's save sends: the stored one, read in either spelling, with the
+ * card's fields over it, each member once. A blank field never clears a stored value.
  */
 export function buildSavedDefinition(
   type: BenefitType,
@@ -215,7 +247,7 @@ export function buildSavedDefinition(
   rows: readonly OccasionRow[],
   enable: boolean,
 ): Fields {
-  const def = objectOf(objectOf(record).benefit);
+  const def = benefitDefinitionForWrite(objectOf(record).benefit, type);
   const usage = objectOf(def.usage);
   const granting = objectOf(def.grantingMethod);
   const config = objectOf(def.contextConfigurations);
@@ -262,7 +294,7 @@ export function buildSavedDefinition(
 
 /** The stored definition with only the enable flag changed; in kind without its usage limits. */
 export function buildStatusOnlyCompanyBenefit(stored: unknown, type: BenefitType, enable: boolean): Fields {
-  const definition: Fields = { ...objectOf(stored), enable, benefitType: type };
+  const definition: Fields = { ...benefitDefinitionForWrite(stored, type), enable, benefitType: type };
   if (type === 'inKind') definition.usage = omitInKindUsageLimits(definition.usage);
   return definition;
 }

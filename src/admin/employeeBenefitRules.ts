@@ -5,6 +5,7 @@
  */
 import {
   BENEFIT_TYPES,
+  benefitDefinitionForWrite,
   normalizeCompanyBenefit,
   normalizeEmployeeBenefit,
   type BenefitType,
@@ -15,6 +16,7 @@ import { parseDecimalValue, formatDecimalInput } from '../api/decimal';
 import { isRecord, pickBoolean } from '../api/pickers';
 import { employeePalette } from '../theme/employeePalette';
 import { omitInKindUsageLimits, toInputValue, toNumber } from './benefitFormRules';
+import { keepEdited } from './formEdits';
 import { benefitItemType } from './employeesRules';
 import { getSessionCompanyId } from './employeeDetailRules';
 
@@ -27,6 +29,20 @@ export interface OccasionItem {
   occasionType: string;
   value: string;
 }
+
+/** The fields of a card the administrator types into or picks. */
+export const EDITABLE_BENEFIT_FIELDS = [
+  'partner',
+  'value',
+  'legalValueMeal',
+  'startDate',
+  'endDate',
+  'dailyLimit',
+  'monthlyLimit',
+  'grantingGym',
+  'occasionTypes',
+] as const;
+export type EditableBenefitField = (typeof EDITABLE_BENEFIT_FIELDS)[number];
 
 export interface BenefitForm {
   benefitType: BenefitType;
@@ -48,6 +64,8 @@ export interface BenefitForm {
   saving: boolean;
   toggling: boolean;
   message: string | null;
+  /** The fields changed since the form was loaded or saved: a reload leaves them as typed. */
+  edited: readonly EditableBenefitField[];
 }
 
 export type BenefitForms = Record<BenefitType, BenefitForm>;
@@ -73,6 +91,7 @@ export function emptyBenefitForm(benefitType: BenefitType): BenefitForm {
     saving: false,
     toggling: false,
     message: null,
+    edited: [],
   };
 }
 
@@ -273,6 +292,19 @@ export function buildEmployeeBenefitForms(companyItems: readonly unknown[], empl
   return forms;
 }
 
+/**
+ * The cards after a reload: the loaded forms, except what the administrator has typed and not
+ * saved, and a save or a switch still running.
+ */
+export function withLoadedForms(shown: BenefitForms, loaded: BenefitForms): BenefitForms {
+  const next = { ...loaded };
+  for (const type of BENEFIT_TYPES) {
+    const own = shown[type];
+    next[type] = { ...keepEdited(loaded[type], own, own.edited), saving: own.saving, toggling: own.toggling, edited: own.edited };
+  }
+  return next;
+}
+
 export type AmountKey = 'value' | 'legalValueMeal' | 'dailyLimit' | 'monthlyLimit' | `occasion-${number}`;
 
 /** The amount fields of a card whose text is no number; blank ones pass (they send the company's value). */
@@ -310,7 +342,8 @@ function numberOr(text: string, stored: unknown): unknown {
 }
 
 export function buildEmployeeBenefitMutationPayload(form: BenefitForm, userId: string, enable: boolean): EmployeeBenefitMutationPayload {
-  const company = objectOf(form.originalBenefit);
+  // The company's definition in either spelling; each member goes out once, with the card's value.
+  const company = benefitDefinitionForWrite(form.originalBenefit, form.benefitType);
   const granting = objectOf(company.grantingMethod);
   const usage = objectOf(company.usage);
   const config = objectOf(company.contextConfigurations);

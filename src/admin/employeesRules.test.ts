@@ -148,6 +148,9 @@ describe('the status switch and the detail link', () => {
     expect(applyStatusAnswer(before, { active: false, department: 'IT' })).toEqual({ ...before, active: false, department: 'IT' });
     expect(applyStatusAnswer(before, null)).toEqual({ ...before, active: false });
     expect(applyStatusAnswer(row({ active: false }), 'ok').active).toBe(true);
+    // A success without "active" takes the requested status; its other fields still count.
+    expect(applyStatusAnswer(before, { department: 'IT' })).toEqual({ ...before, active: false, department: 'IT' });
+    expect(applyStatusAnswer(row({ active: false }), { id: 'e-1' }).active).toBe(true);
   });
 
   it('opens the detail without placeholders and without a company id the session lacks', () => {

@@ -241,11 +241,13 @@ export function employeeDetailParams(row: EmployeeListItem, sessionCompanyId: st
   return params;
 }
 
-/** The row after a status change: the answer's employee fields when it sent a record, else the flag inverted. */
+/** The row after a status change: the requested status, and the employee fields the answer carries (its status too). */
 export function applyStatusAnswer(row: EmployeeListItem, answer: unknown): EmployeeListItem {
+  // A success that does not say the new status has done what was asked.
+  const requested = { ...row, active: !row.active };
   const mapped = mapApiEmployee(answer);
-  if (mapped === null) return { ...row, active: !row.active };
-  return { ...row, ...readFields(answer, mapped), enabledBenefits: row.enabledBenefits };
+  if (mapped === null) return requested;
+  return { ...requested, ...readFields(answer, mapped), enabledBenefits: row.enabledBenefits };
 }
 
 /** Only the fields the answer itself carried replace the row's. */

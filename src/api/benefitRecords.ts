@@ -13,7 +13,7 @@ import {
   pickNullableString,
   pickString,
 } from './pickers';
-import { copyServerFields, toText, withServerFields, type ServerFields } from './serverFields';
+import { copyServerFields, toText, withoutSnakeCaseTwins, withServerFields, type ServerFields } from './serverFields';
 
 export type BenefitType = 'inKind' | 'meal' | 'occasion';
 
@@ -266,6 +266,16 @@ export function normalizeBenefitDefinition(raw: unknown, type: unknown): Benefit
       grantingGym: isTruthyFlag(firstPresent(config.grantingGym, config.granting_gym)),
     }),
   });
+}
+
+/**
+ * A stored definition as a write sends it back: read through the normaliser (either spelling),
+ * each member once, in camelCase; members we do not model go back as the server sent them.
+ */
+export function benefitDefinitionForWrite(raw: unknown, type: BenefitType): Record<string, unknown> {
+  // Nothing stored stays nothing: no made-up defaults go out in its place.
+  if (!isRecord(raw)) return {};
+  return withoutSnakeCaseTwins(normalizeBenefitDefinition(raw, type)) as Record<string, unknown>;
 }
 
 /**

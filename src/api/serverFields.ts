@@ -45,3 +45,22 @@ export function copyServerFields(...sources: unknown[]): ServerFields {
 export function withServerFields<T extends object>(raw: unknown, fields: T): ServerFields & T {
   return copyServerFields(raw, fields) as ServerFields & T;
 }
+
+const SNAKE_CASE = /^[a-z][a-z0-9]*(?:_[a-z0-9]+)+$/;
+const camelOf = (key: string) => key.replace(/_([a-z0-9])/g, (_match, letter: string) => letter.toUpperCase());
+
+/**
+ * The value with every snake_case member dropped whose camelCase twin stands beside it, at any
+ * depth. A normalised record keeps the server's own members under the read ones, so a record
+ * sent back whole would otherwise carry both spellings of a member, the old value in one.
+ */
+export function withoutSnakeCaseTwins(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSnakeCaseTwins);
+  if (!isRecord(value)) return value;
+  const copy: ServerFields = {};
+  for (const key of Object.keys(value)) {
+    if (SNAKE_CASE.test(key) && Object.hasOwn(value, camelOf(key))) continue;
+    Object.defineProperty(copy, key, { value: withoutSnakeCaseTwins(value[key]), enumerable: true, writable: true, configurable: true });
+  }
+  return copy;
+}

@@ -4,9 +4,10 @@
  * always ends with the language pill, so that every form places it alike.
  */
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import RefreshableScrollView from '../platform/RefreshableScrollView';
 import { colors, spacing } from '../theme/tokens';
 import LanguagePill from './LanguagePill';
 
@@ -24,7 +25,8 @@ export default function SignInFrame({ testID, top, topStyle, children }: SignInF
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
+        {/* The shared scroll view drops "on-drag" on the web, where it would blur the field a scroll brings into view. */}
+        <RefreshableScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
@@ -35,7 +37,7 @@ export default function SignInFrame({ testID, top, topStyle, children }: SignInF
             <LanguagePill />
           </View>
           {children}
-        </ScrollView>
+        </RefreshableScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

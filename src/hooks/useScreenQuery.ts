@@ -1,5 +1,6 @@
 /*
- * The one way a screen loads what it shows. The load runs whenever the screen gains focus, and
+ * The one way a screen loads what it shows. The load runs whenever the screen gains focus (a
+ * form that holds typed values may load only on mount and on a new key, `loadOnFocus`), and
  * again every `pollMs` while the screen is focused (or, with `whileUnfocused`, whether or not
  * it is), the app is in the foreground and `enabled` holds. A load asked for while the same one is under way joins it instead of sending a second
  * request. Answers belong to their key: when the key changes (another filter, another id), the
@@ -29,6 +30,12 @@ export interface ScreenQueryOptions<T> {
    * a tab left open behind another). A gain of focus then loads nothing extra.
    */
   whileUnfocused?: boolean;
+  /**
+   * False: loads when the screen mounts and when the key changes (focused or not), never just
+   * because the screen gains focus again; `reload` still loads. For forms whose load belongs to
+   * what they show (an employee, a company), not to the moment they are looked at.
+   */
+  loadOnFocus?: boolean;
 }
 
 export interface ScreenQuery<T> {
@@ -40,9 +47,12 @@ export interface ScreenQuery<T> {
   loading: boolean;
   /** True while a reload runs beside data already shown. */
   refreshing: boolean;
-  /** Loads again now, joining a load already under way. */
-  /** Resolves once that load has ended, successfully or not. */
-  reload: () => Promise<void>;
+  /**
+   * Loads again now, joining a load already under way; `fresh` starts a new one in its place
+   * (after a write, whose outcome an older load cannot show). Resolves once that load has
+   * ended, successfully or not.
+   */
+  reload: (options?: { fresh?: boolean }) => Promise<void>;
 }
 
 export function useScreenQuery<T>({
@@ -52,24 +62,30 @@ export function useScreenQuery<T>({
   pollMs,
   enabled = true,
   whileUnfocused = false,
+  loadOnFocus = true,
 }: ScreenQueryOptions<T>): ScreenQuery<T> {
   const focused = useIsFocused();
   const foreground = useForeground();
-  const active = enabled && (focused || whileUnfocused);
+  const active = enabled && (focused || whileUnfocused || !loadOnFocus);
   const query = useQuery({
     queryKey: key,
     queryFn: () => load(),
     enabled: active,
-    // Every gain of focus (enabled turning true) loads again: nothing counts as fresh.
-    staleTime: 0,
+    // Every gain of focus (enabled turning true) loads again: nothing counts as fresh. Without
+    // loads on focus an answer stays fresh, and only a mount (or a new key) loads.
+    staleTime: loadOnFocus ? 0 : Infinity,
+    refetchOnMount: loadOnFocus ? true : 'always',
     refetchInterval: active && foreground && pollMs !== undefined && pollMs > 0 ? pollMs : false,
     refetchIntervalInBackground: false,
   });
   const { refetch, error: rawError } = query;
   const error = useMemo(() => (rawError === null ? null : normalizeApiError(rawError, errorText)), [rawError, errorText]);
-  const reload = useCallback(async () => {
-    await refetch({ cancelRefetch: false });
-  }, [refetch]);
+  const reload = useCallback(
+    async (options?: { fresh?: boolean }) => {
+      await refetch({ cancelRefetch: options?.fresh === true });
+    },
+    [refetch],
+  );
   return {
     data: query.data,
     error,

@@ -16,4 +16,6 @@ export const focusedFieldRing: ViewStyle | null = {
 };
 
 // React Native's style types know no "none"; react-native-web hands it to the browser as it is.
-export const fieldInputReset: TextStyle | null = { outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle;
+// A bare input is also as wide as twenty characters at the least: in a half-width field on a
+// phone it reached past its outline, and the page scrolled sideways when it took the focus.
+export const fieldInputReset: TextStyle | null = { outlineStyle: 'none', outlineWidth: 0, minWidth: 0 } as unknown as TextStyle;

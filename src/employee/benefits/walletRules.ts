@@ -7,7 +7,7 @@ import {
   buildEffectiveEmployeeBenefits,
   type EffectiveBenefitEntry,
 } from '../../api/benefitMerge';
-import type { CompanyBenefit, EmployeeBenefit, GrantingMethod } from '../../api/benefitRecords';
+import { benefitDefinitionForWrite, type CompanyBenefit, type EmployeeBenefit, type GrantingMethod } from '../../api/benefitRecords';
 import type { VoucherProduct } from '../../api/productRecords';
 import { pickUrlFromNested } from '../../api/productContents';
 import { isRecord } from '../../api/pickers';
@@ -268,7 +268,8 @@ export function buildPartnerSaveRequest(inKind: WalletInKind | null, partner: st
   if (inKind === null || partner === null) return null;
   const { record } = inKind;
   if (typeof record.id !== 'string' || record.id === '' || !isRecord(record.benefit)) return null;
-  const benefit = record.benefit;
+  // Read in either spelling and sent with each member once, so the new partner is the only one.
+  const benefit = benefitDefinitionForWrite(record.benefit, 'inKind');
   const grantingMethod: GrantingMethod | Record<string, unknown> = fieldsOf(benefit.grantingMethod);
   return {
     id: record.id,
