@@ -14,6 +14,7 @@ import { listCompanyBenefitsApi, updateCompanyBenefitService, updateCompanyBenef
 import { listVoucherProductsApi } from '../api/catalogueApi';
 import { pickBoolean } from '../api/pickers';
 import ConfirmDialog from '../components/ConfirmDialog';
+import { LoadFailure } from '../components/LoadState';
 import MessageBox from '../components/MessageBox';
 import ScreenFrame from '../components/ScreenFrame';
 import Button from '../components/form/Button';
@@ -97,7 +98,7 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
   const benefits = useScreenQuery({
     key: ['companyBenefits', group, companyId],
     load: async () => ({ items: await listCompanyBenefitsApi(companyId ?? ''), load: ++loadsDone }),
-    errorText: CONFIG_TEXTS.refreshFailed,
+    errorText: t('adminBenefitsConfig.loadFailed', 'Could not load company benefits.'),
     enabled: companyId !== null,
   });
   const catalogue = useScreenQuery({
@@ -143,7 +144,10 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
     setWarning(CONFIG_TEXTS.refreshFailed);
   }
 
-  const loadWarning = resolved && companyId === null ? CONFIG_TEXTS.missingCompany : warning;
+  // "Showing last synced data" only over data; with nothing shown the failure stands alone.
+  const loadWarning = resolved && companyId === null ? CONFIG_TEXTS.missingCompany : hydrated ? warning : null;
+  const firstLoadFailure =
+    !hydrated && companyId !== null && loadError !== null && !benefits.loading && !benefits.refreshing ? loadError : null;
 
   const retryLoad = () => {
     // Without a company the resolution is what has to run again.
@@ -401,6 +405,13 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
             </BenefitConfigCard>
           );
         })
+      ) : firstLoadFailure !== null ? (
+        <LoadFailure
+          text={firstLoadFailure.message}
+          onRetry={retryLoad}
+          retryLabel={t('adminBenefitsConfig.retryLoadCta', 'Retry sync')}
+          testID="benefits-load-error"
+        />
       ) : (
         <View style={styles.loadingBox} testID="benefits-loading">
           <ActivityIndicator color={emerald[500]} />

@@ -8,6 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { UserReceipt } from '../../api/receiptRecords';
 import ChoiceChips from '../../components/ChoiceChips';
+import { showsEmptyState } from '../../components/LoadState';
 import SearchField from '../../components/SearchField';
 import { formatDateLabel } from '../../i18n/dates';
 import { useT } from '../../i18n/translate';
@@ -47,9 +48,11 @@ export interface ReceiptTrackingPanelProps {
   receipts: readonly UserReceipt[];
   /** The screen's full load runs. */
   loading: boolean;
+  /** The failure of the last load (the screen shows it); no empty text beside it. */
+  error?: unknown;
 }
 
-export default function ReceiptTrackingPanel({ receipts, loading }: ReceiptTrackingPanelProps) {
+export default function ReceiptTrackingPanel({ receipts, loading, error = null }: ReceiptTrackingPanelProps) {
   const { t } = useT();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ReceiptDateFilter>('all');
@@ -65,9 +68,11 @@ export default function ReceiptTrackingPanel({ receipts, loading }: ReceiptTrack
       {loading ? (
         <ActivityIndicator color={emerald[500]} testID="receipt-tracking-loading" />
       ) : shown.length === 0 ? (
-        <Text style={styles.empty} testID="receipt-tracking-empty">
-          {t('mealOrder.emptyReceipts')}
-        </Text>
+        showsEmptyState({ error }) ? (
+          <Text style={styles.empty} testID="receipt-tracking-empty">
+            {t('mealOrder.emptyReceipts')}
+          </Text>
+        ) : null
       ) : (
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent} nestedScrollEnabled testID="receipt-list">
           {shown.map((receipt, index) => (

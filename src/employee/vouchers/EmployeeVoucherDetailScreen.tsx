@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchProductMarkdownContentApi, getVoucherProductApi } from '../../api/catalogueApi';
-import { replyBodyMessage, type ApiError } from '../../api/errors';
+import { normalizeApiError, replyBodyMessage, type ApiError } from '../../api/errors';
 import type { VoucherProduct } from '../../api/productRecords';
 import { updateVoucherStatusApi, type VoucherStatusChange } from '../../api/vouchersApi';
 import Button from '../../components/form/Button';
@@ -94,8 +94,7 @@ function useDetailLegalSections(owner: string) {
           update((current) => ({ ...current, texts: { ...current.texts, [key]: trimmed } }));
         })
         .catch((failure: unknown) => {
-          const own = failure instanceof Error && failure.message.trim() !== '' ? failure.message : '';
-          const text = own || t('employeeVouchers.loadingMarkdownErrorLabel', 'Could not load content.');
+          const text = normalizeApiError(failure, t('employeeVouchers.loadingMarkdownErrorLabel', 'Could not load content.')).message;
           update((current) => ({ ...current, failures: { ...current.failures, [key]: text } }));
         })
         .finally(() => {
