@@ -147,6 +147,18 @@ describe('normalizeApiError on its own', () => {
     expect(normalizeApiError(Object.assign(new Error('Datei weg'), { userFacing: true }), 'F').message).toBe('Datei weg');
   });
 
+  it('takes the screen’s own text of a kind over ours, and its text for everything else otherwise', () => {
+    const texts = { otherwise: 'Ungültiger QR-Code.', network: 'Netzwerkfehler beim Prüfen.', forbidden: 'Kein Zugriff.' };
+    expect(normalizeApiError(axiosFailure('Network Error', 'ERR_NETWORK'), texts).message).toBe('Netzwerkfehler beim Prüfen.');
+    expect(normalizeApiError(failure(403, {}), texts).message).toBe('Kein Zugriff.');
+    expect(normalizeApiError(failure(500, undefined), texts).message).toBe('Ungültiger QR-Code.');
+    // A kind the screen names no text for keeps ours.
+    expect(normalizeApiError(axiosFailure('timeout of 20000ms exceeded', 'ECONNABORTED'), texts).message).toBe(
+      'The server did not answer in time. Please try again.',
+    );
+    expect(normalizeApiError(failure(403, { message: 'Gesperrt' }), texts).message).toBe('Gesperrt');
+  });
+
   it("lets the caller's status win, and the kind follows it", () => {
     expect(normalizeApiError(failure(500, { message: 'x' }), 'F', 423)).toMatchObject({ status: 423, kind: 'locked' });
     expect(normalizeApiError(failure(500, { message: 'x' }), 'F', null)).toMatchObject({ status: 500, kind: 'server' });

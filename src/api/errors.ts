@@ -57,6 +57,18 @@ export class UserFacingError extends Error {
   }
 }
 
+/**
+ * The screen's text of a failure that brings no words of the server's: one text, or texts by
+ * kind where the screen has its own words for a kind (a lost connection, a status it names),
+ * with `otherwise` for every other failure. A screen's text of a kind wins over ours.
+ */
+export type FailureTexts = string | ({ otherwise: string } & Partial<Record<ApiErrorKind, string>>);
+
+function screenText(texts: FailureTexts, kind: ApiErrorKind): { ofKind: string | null; otherwise: string } {
+  if (typeof texts === 'string') return { ofKind: null, otherwise: texts };
+  return { ofKind: texts[kind] ?? null, otherwise: texts.otherwise };
+}
+
 /** Longer server texts are documents or traces, not messages. */
 const MAX_SERVER_TEXT_LENGTH = 300;
 
@@ -156,18 +168,19 @@ function userFacingText(failure: FailureShape): string | null {
 
 /**
  * The display text, status and kind of a failed call: the reply's "message", else its
- * "error" (a short plain text only), else the text of a `UserFacingError`, else our own text
- * of the kind (time-out, no reply, unreadable reply), else the caller's fallback, which is the
- * screen's text for a refusal that names no reason. Never throws.
+ * "error" (a short plain text only), else the text of a `UserFacingError`, else the screen's
+ * text of the kind, else our own text of the kind (time-out, no reply, unreadable reply), else
+ * the screen's text for every other failure (a refusal that names no reason). Never throws.
  */
-export function normalizeApiError(error: unknown, fallbackText: string, status?: number | null): ApiError {
+export function normalizeApiError(error: unknown, texts: FailureTexts, status?: number | null): ApiError {
   const failure: FailureShape = isRecord(error) || error instanceof Error ? (error as FailureShape) : {};
   const response = isRecord(failure.response) ? failure.response : undefined;
   const body = response?.data;
   const replyStatus = typeof response?.status === 'number' ? response.status : undefined;
   const chosenStatus = status ?? replyStatus;
   const kind = failureKind(failure, chosenStatus);
-  const message = replyBodyMessage(body) ?? userFacingText(failure) ?? kindText(kind, error) ?? fallbackText;
+  const { ofKind, otherwise } = screenText(texts, kind);
+  const message = replyBodyMessage(body) ?? userFacingText(failure) ?? ofKind ?? kindText(kind, error) ?? otherwise;
   const result: ApiError = {
     kind,
     message,

@@ -147,13 +147,11 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     [t, home.myVouchers.data, markdown.text],
   );
 
-  const failureText = (failure: unknown, otherwise: string) => {
-    const status = normalizeApiError(failure, '').status;
-    return normalizeApiError(
-      failure,
-      status === 403 ? t('employeeVouchers.productPermissionError', 'Product catalog is not available for this account.') : otherwise,
-    ).message;
-  };
+  const failureText = (failure: unknown, otherwise: string) =>
+    normalizeApiError(failure, {
+      otherwise,
+      forbidden: t('employeeVouchers.productPermissionError', 'Product catalog is not available for this account.'),
+    }).message;
 
   const openProduct = (product: VoucherProduct) => {
     setSelectedCode(product.code);
