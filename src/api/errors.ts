@@ -4,11 +4,11 @@
  * message and their way out from the kind instead of from transport details.
  *
  * The text shown is the server's own words, else a text of ours written for the user (a
- * check's refusal, a text a screen's rules fix), else our text of the kind, else the screen's
- * text. A failure's own message is otherwise for developers only: the HTTP library's words
- * ("Request failed with status code 500", "Network Error", "socket hang up"), the texts we
- * compose from a status for the logs ("Receipt upload failed: 502 <html>…") and the messages
- * of programming faults are English and technical, and never reach a user.
+ * check's refusal, a text a screen's rules fix), else the screen's or our text of the kind,
+ * else the screen's text. A failure's own message is otherwise for developers only: the HTTP
+ * library's words ("Request failed with status code 500", "Network Error", "socket hang up"),
+ * the texts we compose from a status for the logs ("Receipt upload failed: 502 <html>…") and
+ * the messages of programming faults are English and technical, and never reach a user.
  */
 import { translate } from '../i18n/translate';
 import { UnreadableReplyError } from './replyEntries';
