@@ -29,7 +29,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/alert.ts'],
+    ignores: ['src/platform/alert.tsx'],
     rules: {
       'no-restricted-properties': [
         'error',

@@ -15,12 +15,25 @@ async function openMealReceipts(page: Page) {
   await expect(page.getByText('Benefit zugewiesen')).toBeVisible();
 }
 
+type ChosenFile = string | { name: string; mimeType: string; buffer: Buffer };
+
 /** Chooses a file through the browser's file chooser that `button` opens. */
-async function chooseFile(page: Page, button: string, file: string) {
+async function chooseFile(page: Page, button: string, file: ChosenFile) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(button).click();
   await (await chooser).setFiles(file);
 }
+
+const TEXT_FILE = { name: 'notiz.txt', mimeType: 'text/plain', buffer: Buffer.from('Kein Beleg\n') };
+// One byte over the 10 MB a receipt may have.
+const LARGE_PDF = { name: 'gross.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10485761, 0x20) };
+const LARGE_PHOTO = { name: 'gross.png', mimeType: 'image/png', buffer: Buffer.alloc(10485761) };
+const VIDEO = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') };
+
+const REFUSALS = {
+  de: { title: 'Ungültiger Beleg', type: 'Es werden nur Bild- und PDF-Belege unterstützt.', size: 'Die Belegdatei darf höchstens 10 MB groß sein.' },
+  en: { title: 'Invalid receipt', type: 'Only image and PDF receipts are supported.', size: 'The receipt file must be 10 MB or smaller.' },
+} as const;
 
 test.describe('meal receipts', () => {
   // Tall enough that a picture shows the whole page: the page scrolls inside the app, not the window.
@@ -106,6 +119,55 @@ test.describe('meal receipts', () => {
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-en.png`, fullPage: true });
   });
+
+  for (const language of ['de', 'en'] as const) {
+    test(`a refused receipt file shows the alert in the browser (${language}), from every picker, and attaches nothing`, async ({ page }) => {
+      const texts = REFUSALS[language];
+      await signIn(page, DEMO_USERS.employee.email);
+      if (language === 'en') {
+        const menu = await openMenu(page);
+        await menu.getByTestId('user-menu-language').click();
+        await menu.getByTestId('user-menu-close').click();
+        await expect(page.getByTestId('user-menu')).toHaveCount(0);
+      }
+      await page.getByTestId('benefit-card-meal').filter({ visible: true }).click();
+      await expect(page.getByTestId('meal-order')).toBeVisible();
+      await expect(page.getByTestId('meal-value')).toBeVisible();
+      const alert = page.getByRole('dialog', { name: texts.title });
+
+      // The camera and the photo library are the browser's file dialog here, so they meet the same
+      // check; their picker itself refuses what is neither image nor video (and nothing shows then).
+      const cases: [string, ChosenFile, string][] = [
+        ['pick-files', TEXT_FILE, texts.type],
+        ['pick-files', LARGE_PDF, texts.size],
+        ['attach-receipt', TEXT_FILE, texts.type],
+        ['pick-camera', LARGE_PHOTO, texts.size],
+        ['pick-library', VIDEO, texts.type],
+      ];
+      for (const [button, file, reason] of cases) {
+        await chooseFile(page, button, file);
+        await expect(alert).toBeVisible();
+        await expect(alert.getByText(reason)).toBeVisible();
+        if (button === 'pick-files' && file === LARGE_PDF) {
+          await settled(page);
+          await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-refused-${language}.png` });
+        }
+        // Keyboard only: the alert's button takes the focus and Enter.
+        await alert.getByTestId('system-alert-confirm').focus();
+        await page.keyboard.press('Enter');
+        await expect(alert).toHaveCount(0);
+        await expect(page.getByTestId('receipt-preview')).toHaveCount(0);
+      }
+
+      // The previous attachment stays when a refused file follows it.
+      await chooseFile(page, 'pick-files', 'test/fixtures/receipt.pdf');
+      await expect(page.getByTestId('receipt-preview')).toContainText('receipt.pdf');
+      await chooseFile(page, 'pick-files', LARGE_PDF);
+      await expect(alert.getByText(texts.size)).toBeVisible();
+      await alert.getByTestId('system-alert-confirm').click();
+      await expect(page.getByTestId('receipt-preview')).toContainText('receipt.pdf');
+    });
+  }
 
   test('an upload the server stored without answering counts as done', async ({ page, sandbox }) => {
     await signIn(page, DEMO_USERS.employee.email);

@@ -104,13 +104,13 @@ it('shows the company phone and address for a user who is no employee there', as
   );
 });
 
-it('shows the store’s failure with empty fields, and loads again at the next session change', async () => {
+it('shows the page’s failure text (not the store’s words) with empty fields, and loads again at the next session change', async () => {
   await renderPages('AdminTabs');
   await signIn('employee');
   memorySecureStore.failWhen('get', 'auth_session');
   act(() => ref.navigate('PersonalData'));
 
-  expect(await screen.findByTestId('personal-data-error')).toHaveTextContent('Secure store get failed for "auth_session".');
+  expect(await screen.findByTestId('personal-data-error')).toHaveTextContent('Could not load profile data.');
   expect(Object.values(shownFields())).toEqual(Array(7).fill('—'));
 
   memorySecureStore.clearFailures();

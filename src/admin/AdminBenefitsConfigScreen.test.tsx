@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_GROUP, STALE_LOCK_AGE_MINUTES, SYNC_LOCK_AGE_MINUTES } from '../../sandbox/fixtures';
-import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
+import { freshDemoSandbox, LIBRARY_WORDS, NETWORK_FAILURE_DE, requestsTo, scriptReply, TEXTLESS_FAILURES } from '../../test/fixtures/serviceSession';
 import { renderSignedIn } from '../../test/renderWithProviders';
 import { clearSandboxRequests, setCompanySyncLock } from '../../test/sandbox';
 import { membersInBothSpellings } from '../../test/spellings';
@@ -193,20 +193,22 @@ describe('AdminBenefitsConfigScreen', () => {
     expect(screen.getByTestId('meal-value').props.value).toBe('7,5');
   });
 
-  it('shows the loading box with Retry when the first load fails, and the cards after Retry', async () => {
-    await scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 500 });
+  it.each(TEXTLESS_FAILURES)('shows a first load that fails with %s alone, with Retry, and the cards after Retry', async (_name, reply, kind) => {
+    const text = kind === 'network' ? NETWORK_FAILURE_DE : 'Die Benefits des Unternehmens konnten nicht geladen werden.';
+    await scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, ...reply });
     await renderSignedIn('admin', {
       screens: { AdminBenefitsConfig: AdminBenefitsConfigScreen },
       initialRouteName: 'AdminBenefitsConfig',
-      language: 'en',
+      language: 'de',
     });
-    expect(await screen.findByText('Could not refresh company benefits. Showing last synced data.')).toBeTruthy();
-    expect(screen.getByText('Loading benefits...')).toBeTruthy();
-    // The spinner beside it is named too (a progress bar on the web build).
-    expect(within(screen.getByTestId('benefits-loading')).getByLabelText('Loading benefits...')).toBeTruthy();
-    fireEvent.press(screen.getByText('Retry sync'));
-    expect(await screen.findByTestId('benefit-card-meal')).toBeTruthy();
+    expect(within(await screen.findByTestId('benefits-load-error', {}, { timeout: 5000 })).getByText(text)).toBeTruthy();
+    // Nothing is shown, so nothing "last synced" either, and no spinner beside the failure.
     expect(screen.queryByTestId('benefits-load-warning')).toBeNull();
+    expect(screen.queryByText('Benefits werden geladen...')).toBeNull();
+    expect(screen.queryByText(LIBRARY_WORDS)).toBeNull();
+    fireEvent.press(screen.getByText('Synchronisierung erneut versuchen'));
+    expect(await screen.findByTestId('benefit-card-meal')).toBeTruthy();
+    expect(screen.queryByTestId('benefits-load-error')).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { listVoucherProductsApi, VOUCHER_PRODUCT_PAGE } from '../api/catalogueAp
 import { requestKeys } from '../api/requestKeys';
 import { pickBoolean } from '../api/pickers';
 import ConfirmDialog from '../components/ConfirmDialog';
+import { LoadFailure } from '../components/LoadState';
 import MessageBox from '../components/MessageBox';
 import ScreenFrame from '../components/ScreenFrame';
 import Button from '../components/form/Button';
@@ -112,7 +113,7 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
       const load = ++loadsStarted;
       return { items: await listCompanyBenefitsApi(companyId ?? ''), load };
     },
-    errorText: CONFIG_TEXTS.refreshFailed,
+    errorText: t('adminBenefitsConfig.loadFailed', 'Could not load company benefits.'),
     enabled: companyId !== null,
   });
   const catalogue = useScreenQuery({
@@ -173,7 +174,10 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
     setWarning(CONFIG_TEXTS.refreshFailed);
   }
 
-  const loadWarning = resolved && companyId === null ? CONFIG_TEXTS.missingCompany : warning;
+  // "Showing last synced data" only over data; with nothing shown the failure stands alone.
+  const loadWarning = resolved && companyId === null ? CONFIG_TEXTS.missingCompany : hydrated ? warning : null;
+  const firstLoadFailure =
+    !hydrated && companyId !== null && loadError !== null && !benefits.loading && !benefits.refreshing ? loadError : null;
 
   const retryLoad = () => {
     // Without a company the resolution is what has to run again.
@@ -438,6 +442,13 @@ export default function AdminBenefitsConfigScreen(_props: AdminBenefitsStackScre
             </BenefitConfigCard>
           );
         })
+      ) : firstLoadFailure !== null ? (
+        <LoadFailure
+          text={firstLoadFailure.message}
+          onRetry={retryLoad}
+          retryLabel={t('adminBenefitsConfig.retryLoadCta', 'Retry sync')}
+          testID="benefits-load-error"
+        />
       ) : (
         <View style={styles.loadingBox} testID="benefits-loading">
           <ActivityIndicator color={emerald[500]} accessibilityLabel={t('adminBenefitsConfig.loadingBenefits', 'Loading benefits...')} />

@@ -4,7 +4,15 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COMPANY_PROFILES, DEMO_COMPANY_ID, DEMO_GROUP } from '../../sandbox/fixtures';
-import { fixtureFile, freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
+import {
+  fixtureFile,
+  freshDemoSandbox,
+  LIBRARY_WORDS,
+  NETWORK_FAILURE_DE,
+  requestsTo,
+  scriptReply,
+  TEXTLESS_FAILURES,
+} from '../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../test/renderWithProviders';
 import { clearSandboxRequests } from '../../test/sandbox';
 import { changeLanguage } from '../i18n/setup';
@@ -281,5 +289,27 @@ describe('AdminCompanyScreen', () => {
     expect(await screen.findByText('Gutscheine bestellen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('company-order-vouchers'));
     await expectFront('AdminOrderVouchers');
+  });
+});
+
+describe('AdminCompanyScreen: failures without words of the server, in German', () => {
+  it.each(TEXTLESS_FAILURES)('a save that fails with %s shows the save’s text in both places, or the one text of a lost connection', async (_name, reply, kind) => {
+    await openScreen('de');
+    await waitFor(() => expect(field('companyName').props.value).toBe('Velmora Logistik GmbH'), { timeout: 5000 });
+    await scriptReply({ method: 'PUT', path: `${API}/${UPDATE_PATH}`, ...reply });
+    fireEvent.press(screen.getByTestId('company-save'));
+    const text = kind === 'network' ? NETWORK_FAILURE_DE : 'Unternehmensdaten konnten nicht gespeichert werden.';
+    expect(await screen.findByTestId('company-bottom-error', {}, { timeout: 5000 })).toHaveTextContent(text);
+    expect(screen.getByTestId('company-top-error')).toHaveTextContent(text);
+    expect(screen.queryByText(LIBRARY_WORDS)).toBeNull();
+  });
+
+  it.each(TEXTLESS_FAILURES)('a load that fails with %s shows the load’s text with its retry', async (_name, reply, kind) => {
+    await scriptReply({ method: 'GET', path: COMPANY_PATH, ...reply });
+    await openScreen('de');
+    const text = kind === 'network' ? NETWORK_FAILURE_DE : 'Unternehmensdaten konnten nicht geladen werden.';
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('company-error-retry')).toBeTruthy();
+    expect(screen.queryByText(LIBRARY_WORDS)).toBeNull();
   });
 });

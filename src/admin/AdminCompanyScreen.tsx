@@ -11,6 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getCompanyByIdApi, updateCompanyApi, type ApiCompany } from '../api/companiesApi';
+import { UserFacingError } from '../api/errors';
 import { buildConfig } from '../config';
 import CompanyLogo from '../components/CompanyLogo';
 import LoadState from '../components/LoadState';
@@ -72,7 +73,7 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
     key: ['companyMasterData', companyId],
     load: async () => {
       const record = normalizeCompany(await getCompanyByIdApi(companyId));
-      if (record === null) throw new Error(t('adminCompany.noCompanyFound', 'No company found for current tenant.'));
+      if (record === null) throw new UserFacingError(t('adminCompany.noCompanyFound', 'No company found for current tenant.'));
       const id = record.id ?? record._id;
       return { record, targetId: id === undefined || id === null || String(id) === '' ? companyId : String(id) };
     },

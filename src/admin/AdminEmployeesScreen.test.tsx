@@ -76,11 +76,12 @@ describe('AdminEmployeesScreen: the list', () => {
     });
   });
 
-  it('shows a failed load with a retry that loads again', async () => {
+  it('shows a failed load alone, without the empty text, with a retry that loads again', async () => {
     await scriptReply({ method: 'GET', path: `${API}/employee`, status: 500, body: { message: 'Liste nicht verfügbar' } });
     await renderSignedIn('admin', { screens: { Employees: AdminEmployeesScreen }, initialRouteName: 'Employees', language: 'en' });
     expect(await screen.findByText('Liste nicht verfügbar', {}, { timeout: 8000 })).toBeTruthy();
-    expect(screen.getByText('No employees found')).toBeTruthy();
+    // Nothing is known about the list: "No employees found" would be a claim.
+    expect(screen.queryByTestId('employees-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('employees-load-error-retry'));
     await screen.findByTestId(`employee-card-${jonas.id}`, {}, { timeout: 8000 });
     await waitFor(() => expect(screen.queryByText('Liste nicht verfügbar')).toBeNull());

@@ -10,7 +10,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { registerEmployeeApi, toggleEmployeeStatusApi } from '../api/employeesApi';
-import { LoadFailure } from '../components/LoadState';
+import { LoadFailure, showsEmptyState } from '../components/LoadState';
 import ScreenFrame, { PageHeading } from '../components/ScreenFrame';
 import SearchField from '../components/SearchField';
 import SuccessOverlay from '../components/SuccessOverlay';
@@ -264,12 +264,14 @@ export default function AdminEmployeesScreen() {
           keyExtractor={getEmployeeListKey}
           renderItem={renderItem}
           ListEmptyComponent={
-            <View style={styles.empty} testID="employees-empty">
-              <Text style={styles.emptyTitle}>{t('adminEmployees.emptyTitle', 'Keine Mitarbeiter gefunden')}</Text>
-              <Text style={styles.emptyText}>
-                {t('adminEmployees.emptyText', 'Passen Sie den Suchbegriff an oder legen Sie einen neuen Mitarbeiter an.')}
-              </Text>
-            </View>
+            showsEmptyState(query) ? (
+              <View style={styles.empty} testID="employees-empty">
+                <Text style={styles.emptyTitle}>{t('adminEmployees.emptyTitle', 'Keine Mitarbeiter gefunden')}</Text>
+                <Text style={styles.emptyText}>
+                  {t('adminEmployees.emptyText', 'Passen Sie den Suchbegriff an oder legen Sie einen neuen Mitarbeiter an.')}
+                </Text>
+              </View>
+            ) : null
           }
           contentContainerStyle={styles.content}
           ItemSeparatorComponent={Separator}

@@ -259,7 +259,7 @@ describe('a switch and the answers of writes', () => {
   it.each([
     ['the reply message', { message: 'x', response: { status: 422, data: { message: 'Bad value', error: 'E' } } }, 'Bad value'],
     ['the reply error', { message: 'x', response: { status: 400, data: { error: 'Rejected' } } }, 'Rejected'],
-    ['the failure\'s own text', new Error('Network Error'), 'Network Error'],
+    ['the fallback, not the HTTP library\'s words', { message: 'Request failed with status code 500', response: { status: 500, data: {} } }, 'Could not save benefit.'],
     ['the fallback', {}, 'Could not save benefit.'],
   ])('writeFailureText shows %s', (_case, failure, text) => {
     expect(writeFailureText(failure, 'Could not save benefit.')).toBe(text);

@@ -337,7 +337,7 @@ export function writeRecordId(ids: BenefitMap<string>, type: BenefitType, record
   return pickString(ids[type]) ?? pickString(object.id) ?? pickString(object._id);
 }
 
-/** The feedback line of a failed write: the server's text, else the failure's, else `fallback`. */
+/** The feedback line of a failed write: the server's text, else our text of its kind, else `fallback`. */
 export function writeFailureText(failure: unknown, fallback: string): string {
   return normalizeApiError(failure, fallback).message;
 }

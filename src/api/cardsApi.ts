@@ -8,9 +8,9 @@ import {
   DIRECT_JSON_TIMEOUT_MS,
   isSuccessStatus,
   sendDirectRequest,
-  ServiceReplyError,
   serviceUrl,
 } from './directRequest';
+import { UserFacingError } from './errors';
 import { getApiGroup, groupPath, pathSegment } from './paths';
 import { isRecord } from './pickers';
 
@@ -62,7 +62,8 @@ export async function getCardPinPageApi(group: string, code: string): Promise<st
     timeout: DIRECT_JSON_TIMEOUT_MS,
   });
   if (!isSuccessStatus(reply.status)) {
-    throw new ServiceReplyError(`${PIN_PAGE_REFUSED_PREFIX}${reply.status}`, reply.status, undefined);
+    // The PIN dialog shows this fixed text with the status, in every language.
+    throw new UserFacingError(`${PIN_PAGE_REFUSED_PREFIX}${reply.status}`, { status: reply.status, data: undefined });
   }
   return reply.text;
 }

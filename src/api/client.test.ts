@@ -109,7 +109,8 @@ describe('failures', () => {
   it.each<[string, number, string]>([
     ['/__sandbox/status/400?body=' + encodeURIComponent(JSON.stringify({ message: 'Amount too high' })), 400, 'Amount too high'],
     ['/__sandbox/status/403?error=' + encodeURIComponent('Not your company'), 403, 'Not your company'],
-    ['/__sandbox/status/500?body=' + encodeURIComponent(JSON.stringify({ message: '' })), 500, 'Request failed with status code 500'],
+    // The library's "Request failed with status code 500" is no text of the failure.
+    ['/__sandbox/status/500?body=' + encodeURIComponent(JSON.stringify({ message: '' })), 500, 'Fallback'],
   ])('a reply outside 2xx fails with its status and text (%s)', async (path, status, message) => {
     const failure = await http.get(path).catch((error: unknown) => error);
     expect(normalizeApiError(failure, 'Fallback')).toMatchObject({ status, message });

@@ -31,16 +31,17 @@ describe('requests built by hand', () => {
     expect(directReplyBody({ status: 200, text, json })).toEqual(body);
   });
 
-  it.each<[string, number, string, string]>([
-    ['the server’s message', 422, '{"message":"Bad amount","error":"x"}', 'Bad amount'],
-    ['its error', 403, '{"message":"","error":"Permission denied"}', 'Permission denied'],
-    ['the status and reply text', 500, 'Internal Server Error', 'Receipt upload failed: 500 Internal Server Error'],
-    ['the status alone for an empty body', 422, '', 'Receipt upload failed: 422 '],
-  ])('names a refusal by %s', (_name, status, text, message) => {
+  // The composed texts are for the logs: the screen shows its own text in their place.
+  it.each<[string, number, string, string, string]>([
+    ['the server’s message', 422, '{"message":"Bad amount","error":"x"}', 'Bad amount', 'Bad amount'],
+    ['its error', 403, '{"message":"","error":"Permission denied"}', 'Permission denied', 'Permission denied'],
+    ['the status and reply text', 500, 'Internal Server Error', 'Receipt upload failed: 500 Internal Server Error', 'fallback'],
+    ['the status alone for an empty body', 422, '', 'Receipt upload failed: 422 ', 'fallback'],
+  ])('names a refusal by %s', (_name, status, text, message, shown) => {
     const error = refusedReplyError({ status, text, json: parseReplyText(text) }, 'Receipt upload failed: ');
     expect(error.message).toBe(message);
     expect(error.response).toEqual({ status, data: directReplyBody({ status, text, json: parseReplyText(text) }) });
-    expect(normalizeApiError(error, 'fallback')).toMatchObject({ status, message });
+    expect(normalizeApiError(error, 'fallback')).toMatchObject({ status, message: shown });
   });
 
   it('joins tenant and catalogue paths under the base URL with one slash', () => {

@@ -4,7 +4,7 @@ import { DEMO_GROUP, DEMO_USERS } from '../../sandbox/fixtures';
 import { freshDemoSandbox, scriptReply, signInAs } from '../../test/fixtures/serviceSession';
 import { changeLanguage, translationsReady } from '../i18n/setup';
 import { http } from './client';
-import { normalizeApiError, type ApiErrorKind } from './errors';
+import { normalizeApiError, UserFacingError, type ApiErrorKind } from './errors';
 import { UnreadableReplyError } from './replyEntries';
 import { getUserContextsApi } from './signInApi';
 
@@ -82,18 +82,81 @@ describe('normalizeApiError over real replies of the sandbox', () => {
 });
 
 describe('normalizeApiError on its own', () => {
-  const failure = (status: number, data: unknown) => Object.assign(new Error('Request failed'), { response: { status, data } });
+  const failure = (status: number, data: unknown, message = 'Request failed') =>
+    Object.assign(new Error(message), { response: { status, data } });
+  const axiosFailure = (message: string, code?: string) => Object.assign(new Error(message), { isAxiosError: true, code });
 
   it.each<[string, unknown, { status?: number; kind: ApiErrorKind; message: string; details: unknown }]>([
     ['the body message', failure(400, { message: 'Bad amount' }), { status: 400, kind: 'refused', message: 'Bad amount', details: { message: 'Bad amount' } }],
     ['the body error', failure(403, { error: 'Forbidden' }), { status: 403, kind: 'forbidden', message: 'Forbidden', details: { error: 'Forbidden' } }],
     ['an empty message passed over', failure(403, { message: '', error: 'Nope' }), { status: 403, kind: 'forbidden', message: 'Nope', details: { message: '', error: 'Nope' } }],
-    ['the failure’s own text without a reply', new Error('Secure store get failed'), { kind: 'unreadable', message: 'Secure store get failed', details: null }],
     ['the fallback for null', null, { kind: 'unreadable', message: 'Fallback', details: null }],
     ['the fallback for a bodiless error', { message: '' }, { kind: 'unreadable', message: 'Fallback', details: null }],
-    ['a success status that failed the call', failure(200, 'odd'), { status: 200, kind: 'unreadable', message: 'Request failed', details: 'odd' }],
+    ['the fallback for a success status that failed the call', failure(200, 'odd'), { status: 200, kind: 'unreadable', message: 'Fallback', details: 'odd' }],
   ])('takes %s', (_label, error, expected) => {
     expect(normalizeApiError(error, 'Fallback')).toEqual(expected);
+  });
+
+  // Words of the HTTP stack, texts we compose from a status and bodies that are documents are
+  // never the text of a failure: the screen's text shows in their place.
+  it.each<[string, unknown]>([
+    ['a status without a body', failure(500, undefined, 'Request failed with status code 500')],
+    ['a 403 with an empty record', failure(403, {}, 'Request failed with status code 403')],
+    ['an HTML error page of a proxy', failure(502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'Request failed with status code 502')],
+    ['an HTML page as "message"', failure(502, { message: '<!DOCTYPE html><html><title>Bad Gateway</title></html>' })],
+    ['a JSON document as "message"', failure(500, { message: '{"code":17,"trace":["a","b"]}' })],
+    ['a trace as "error"', failure(500, { error: `Error: boom\n${'    at handler (server.js:1:1)\n'.repeat(12)}` })],
+    ['a message that is no text', failure(500, { message: { text: 'nested' }, error: 42 })],
+    ['the receipt upload’s composed text', failure(500, 'Internal Server Error', 'Receipt upload failed: 500 Internal Server Error')],
+    ['the company-benefit update’s composed text', failure(502, '', 'Update failed: 502 ')],
+    ['Node’s error code of a refused connection', Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' })],
+    ['a failure of the device', new Error('Secure store get failed for "access_token".')],
+    ['a programming fault', new TypeError("Cannot read properties of undefined (reading 'id')")],
+  ])('shows the screen’s text for %s', (_label, error) => {
+    expect(normalizeApiError(error, 'Fallback').message).toBe('Fallback');
+  });
+
+  it.each<['de' | 'en', unknown, string]>([
+    ['de', axiosFailure('Network Error', 'ERR_NETWORK'), 'Der Server ist nicht erreichbar. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.'],
+    ['de', axiosFailure('socket hang up', 'ECONNRESET'), 'Der Server ist nicht erreichbar. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.'],
+    ['en', axiosFailure('timeout of 20000ms exceeded', 'ECONNABORTED'), 'The server did not answer in time. Please try again.'],
+    ['de', axiosFailure('timeout of 60000ms exceeded', 'ETIMEDOUT'), 'Der Server hat nicht rechtzeitig geantwortet. Bitte versuchen Sie es erneut.'],
+  ])('puts our text of the kind in place of the library’s words (%s: %p)', async (language, error, text) => {
+    await changeLanguage(language);
+    expect(normalizeApiError(error, 'Fallback').message).toBe(text);
+  });
+
+  it('takes a short plain server text over everything else, also beside HTML', () => {
+    expect(normalizeApiError(failure(502, { message: '<p>down</p>', error: 'Gateway is restarting' }), 'F').message).toBe('Gateway is restarting');
+    expect(normalizeApiError(Object.assign(new UserFacingError('ours'), { response: { status: 409, data: { message: 'theirs' } } }), 'F').message).toBe('theirs');
+  });
+
+  it('shows the text of a failure written for the user, with the status it carries', () => {
+    expect(normalizeApiError(new UserFacingError('Dieses Produkt ist nicht verfügbar.'), 'F')).toEqual({
+      kind: 'unreadable',
+      message: 'Dieses Produkt ist nicht verfügbar.',
+      details: null,
+    });
+    expect(normalizeApiError(new UserFacingError('HTTP error! status: 403', { status: 403, data: undefined }), 'F')).toEqual({
+      status: 403,
+      kind: 'forbidden',
+      message: 'HTTP error! status: 403',
+      details: null,
+    });
+    // Layers below the API mark such failures with the field alone.
+    expect(normalizeApiError(Object.assign(new Error('Datei weg'), { userFacing: true }), 'F').message).toBe('Datei weg');
+  });
+
+  it('takes the screen’s own text of a kind over ours, and its text for everything else otherwise', () => {
+    const texts = { otherwise: 'Ungültiger QR-Code.', network: 'Netzwerkfehler beim Prüfen.', forbidden: 'Kein Zugriff.' };
+    expect(normalizeApiError(axiosFailure('Network Error', 'ERR_NETWORK'), texts).message).toBe('Netzwerkfehler beim Prüfen.');
+    expect(normalizeApiError(failure(403, {}), texts).message).toBe('Kein Zugriff.');
+    expect(normalizeApiError(failure(500, undefined), texts).message).toBe('Ungültiger QR-Code.');
+    // A kind the screen names no text for keeps ours.
+    expect(normalizeApiError(axiosFailure('timeout of 20000ms exceeded', 'ECONNABORTED'), texts).message).toBe(
+      'The server did not answer in time. Please try again.',
+    );
+    expect(normalizeApiError(failure(403, { message: 'Gesperrt' }), texts).message).toBe('Gesperrt');
   });
 
   it("lets the caller's status win, and the kind follows it", () => {

@@ -2,6 +2,13 @@
  * The one error normaliser. Every failed call, through `http` or hand-built, becomes an
  * `ApiError` with the text to show and the kind of failure, so that screens choose their
  * message and their way out from the kind instead of from transport details.
+ *
+ * The text shown is the server's own words, else a text of ours written for the user (a
+ * check's refusal, a text a screen's rules fix), else the screen's or our text of the kind,
+ * else the screen's text. A failure's own message is otherwise for developers only: the HTTP
+ * library's words ("Request failed with status code 500", "Network Error", "socket hang up"),
+ * the texts we compose from a status for the logs ("Receipt upload failed: 502 <html>…") and
+ * the messages of programming faults are English and technical, and never reach a user.
  */
 import { translate } from '../i18n/translate';
 import { UnreadableReplyError } from './replyEntries';
@@ -33,9 +40,59 @@ export interface ApiError {
   details: unknown;
 }
 
-/** The text a reply body gives for a failure: its "message", else its "error"; null when neither. */
+/**
+ * A failure of our own whose message is written for the user, in the current language (or a
+ * fixed text a screen's rules give): a check that refuses before anything is sent, a refusal
+ * the server gave inside a successful reply. It may carry the reply it stands for. Layers
+ * below the API (src/platform) mark such failures with the same `userFacing` field.
+ */
+export class UserFacingError extends Error {
+  readonly userFacing = true;
+  readonly response?: { status: number; data: unknown };
+
+  constructor(message: string, response?: { status: number; data: unknown }) {
+    super(message);
+    this.name = 'UserFacingError';
+    if (response !== undefined) this.response = response;
+  }
+}
+
+/**
+ * The screen's text of a failure that brings no words of the server's: one text, or texts by
+ * kind where the screen has its own words for a kind (a lost connection, a status it names),
+ * with `otherwise` for every other failure. A screen's text of a kind wins over ours.
+ */
+export type FailureTexts = string | ({ otherwise: string } & Partial<Record<ApiErrorKind, string>>);
+
+function screenText(texts: FailureTexts, kind: ApiErrorKind): { ofKind: string | null; otherwise: string } {
+  if (typeof texts === 'string') return { ofKind: null, otherwise: texts };
+  return { ofKind: texts[kind] ?? null, otherwise: texts.otherwise };
+}
+
+/** Longer server texts are documents or traces, not messages. */
+const MAX_SERVER_TEXT_LENGTH = 300;
+
+/**
+ * Whether a server text can be shown as it came: a short plain text, not markup (an error
+ * page a proxy sent) and not a JSON document.
+ */
+export function isPlainServerText(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '' || trimmed.length > MAX_SERVER_TEXT_LENGTH) return false;
+  if (/<\/?[a-z!?][^>]*>/i.test(trimmed)) return false;
+  return !/^[[{]/.test(trimmed);
+}
+
+function plainServerText(value: unknown): string | null {
+  return typeof value === 'string' && isPlainServerText(value) ? value : null;
+}
+
+/**
+ * The text a reply body gives for a failure: its "message", else its "error", whichever is
+ * first a short plain text; null when neither is.
+ */
 export function replyBodyMessage(body: unknown): string | null {
-  return isRecord(body) ? (nonBlankText(body.message) ?? nonBlankText(body.error)) : null;
+  return isRecord(body) ? (plainServerText(body.message) ?? plainServerText(body.error)) : null;
 }
 
 const API_ERROR_KINDS: ReadonlySet<string> = new Set<ApiErrorKind>([
@@ -80,6 +137,8 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 interface FailureShape {
   message?: unknown;
+  /** Set by failures whose message is written for the user (`UserFacingError`). */
+  userFacing?: unknown;
   /** Set by failures of our own that refuse a call before it is sent (a receipt file too large). */
   kind?: unknown;
   code?: unknown;
@@ -95,34 +154,33 @@ function failureKind(failure: FailureShape, status: number | undefined): ApiErro
   return 'unreadable';
 }
 
-/**
- * Our own text for a failure that brings no text of the server's, in the current language:
- * the HTTP library's words ("Network Error", "timeout of 20000ms exceeded") never reach a user.
- */
-function ownText(kind: ApiErrorKind, failure: unknown): string | null {
+/** Our own text for a failure that brings no words of the server's, in the current language. */
+function kindText(kind: ApiErrorKind, failure: unknown): string | null {
   if (kind === 'timeout') return translate('common.errorTimeout');
   if (kind === 'network') return translate('common.errorNetwork');
   if (failure instanceof UnreadableReplyError) return translate('common.errorUnreadable');
   return null;
 }
 
+function userFacingText(failure: FailureShape): string | null {
+  return failure.userFacing === true ? nonBlankText(failure.message) : null;
+}
+
 /**
  * The display text, status and kind of a failed call: the reply's "message", else its
- * "error", else our own text of the kind (time-out, no reply, unreadable reply), else the
- * failure's own text, else the caller's fallback. Never throws.
+ * "error" (a short plain text only), else the text of a `UserFacingError`, else the screen's
+ * text of the kind, else our own text of the kind (time-out, no reply, unreadable reply), else
+ * the screen's text for every other failure (a refusal that names no reason). Never throws.
  */
-export function normalizeApiError(error: unknown, fallbackText: string, status?: number | null): ApiError {
+export function normalizeApiError(error: unknown, texts: FailureTexts, status?: number | null): ApiError {
   const failure: FailureShape = isRecord(error) || error instanceof Error ? (error as FailureShape) : {};
   const response = isRecord(failure.response) ? failure.response : undefined;
   const body = response?.data;
   const replyStatus = typeof response?.status === 'number' ? response.status : undefined;
   const chosenStatus = status ?? replyStatus;
   const kind = failureKind(failure, chosenStatus);
-  const message =
-    replyBodyMessage(body) ??
-    ownText(kind, error) ??
-    nonBlankText(failure.message) ??
-    fallbackText;
+  const { ofKind, otherwise } = screenText(texts, kind);
+  const message = replyBodyMessage(body) ?? userFacingText(failure) ?? ofKind ?? kindText(kind, error) ?? otherwise;
   const result: ApiError = {
     kind,
     message,

@@ -120,22 +120,24 @@ describe('uploading a meal receipt', () => {
     );
   });
 
-  it.each<[string, Partial<MealReceiptOrderInput>, (() => Promise<void>) | null, number, string]>([
-    ['with the server’s message', { benefitType: 'inKind' }, null, 422, 'Benefit type does not match employee benefit'],
+  it.each<[string, Partial<MealReceiptOrderInput>, (() => Promise<void>) | null, number, string, string]>([
     [
-      'with an empty body',
-      {},
-      () => scriptReply({ method: 'POST', path: ORDER_PATH, status: 422 }),
+      'with the server’s message',
+      { benefitType: 'inKind' },
+      null,
       422,
-      'Receipt upload failed: 422 ',
+      'Benefit type does not match employee benefit',
+      'Benefit type does not match employee benefit',
     ],
-  ])('fails when refused %s, after progress 10 and 90 only', async (_name, overrides, script, status, message) => {
+    // The composed text stays the error's message, for the logs; the screen shows its own.
+    ['with an empty body', {}, () => scriptReply({ method: 'POST', path: ORDER_PATH, status: 422 }), 422, 'Receipt upload failed: 422 ', 'Upload failed.'],
+  ])('fails when refused %s, after progress 10 and 90 only', async (_name, overrides, script, status, message, shown) => {
     await signInAs(JONAS);
     await script?.();
     const outcome = await upload(orderOf({ uri: PNG.uri, name: 'a.png', type: 'image/png' }, overrides));
     expect(outcome.progress).toEqual([10, 90]);
     expect(outcome.error).toMatchObject({ message, response: { status } });
-    expect(normalizeApiError(outcome.error, 'Upload failed.')).toMatchObject({ status, message });
+    expect(normalizeApiError(outcome.error, 'Upload failed.')).toMatchObject({ status, message: shown });
   });
 
   it('refuses a file the picker says is too large before sending anything', async () => {

@@ -15,6 +15,7 @@ import {
   serviceUrl,
   UPLOAD_TIMEOUT_MS,
 } from './directRequest';
+import { UserFacingError } from './errors';
 import { getApiGroup, groupPath } from './paths';
 import { normalizeUserReceipt, type UserReceipt } from './receiptRecords';
 import { buildRecords } from './replyEntries';
@@ -59,7 +60,7 @@ export interface UserReceiptListBody {
 }
 
 /** Refused before anything is sent, with the receipt screen's own text in the current language. */
-export class ReceiptTooLargeError extends Error {
+export class ReceiptTooLargeError extends UserFacingError {
   readonly kind = 'too-large';
 
   constructor() {

@@ -11,8 +11,9 @@ describe('toPublicErrorMessage', () => {
   it.each<[string, unknown, string]>([
     ['the reply\'s "message"', failure({ message: 'This address is locked.', error: 'Locked' }), 'This address is locked.'],
     ['the "error" when "message" is empty', failure({ message: '', error: 'The code has expired.' }), 'The code has expired.'],
-    ['the failure\'s own text without a reply body', failure(undefined, 'Network Error'), 'Network Error'],
-    ['the failure\'s own text when the body fields are no texts', failure({ message: ['a'], error: { b: 1 } }, 'timeout'), 'timeout'],
+    // The HTTP library's words are no text of the failure.
+    ['the fallback for a refusal without a body', failure(undefined, 'Network Error'), FALLBACK],
+    ['the fallback when the body fields are no texts', failure({ message: ['a'], error: { b: 1 } }, 'timeout'), FALLBACK],
     ['the fallback when there is no text at all', failure(null, ''), FALLBACK],
     ['the fallback for something that is no failure', undefined, FALLBACK],
     ['a safe message unchanged, in its own case', failure({ message: '  Bitte später erneut VERSUCHEN  ' }), '  Bitte später erneut VERSUCHEN  '],

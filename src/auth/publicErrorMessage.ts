@@ -18,8 +18,9 @@ export const UNSAFE_MESSAGE_FRAGMENTS = [
 ] as const;
 
 /**
- * The reply's "message", else its "error", else the failure's own text, when none of them
- * gives internals away; otherwise, or when there is no text at all, `fallback`.
+ * The text `normalizeApiError` gives (the reply's "message", else its "error", else our text
+ * of a time-out or a lost connection) when it gives no internals away; otherwise, or when
+ * there is no text at all, `fallback`.
  */
 export function toPublicErrorMessage(error: unknown, fallback: string): string {
   const candidate = normalizeApiError(error, '').message;

@@ -1,7 +1,9 @@
 /*
  * What a screen shows of its server data: a spinner while the first load runs, the failure
  * with "Try again" while there is nothing to show, the empty text for an empty answer, and
- * otherwise the data. A failed reload keeps the data and puts its failure above it.
+ * otherwise the data. A failed reload keeps the data and puts its failure above it. A failure
+ * never stands beside the empty text: a load that failed says nothing about whether there is
+ * anything, so "nothing found" would be a claim we cannot make.
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -31,15 +33,26 @@ export interface LoadStateProps<T> {
 
 const defaultIsEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
 
+/**
+ * Whether a screen may show its empty state ("no employees found"): never while its last load
+ * failed. Screens that draw their own empty state ask this; `LoadState` and `RecordList` do.
+ */
+export function showsEmptyState(load: { error: unknown }): boolean {
+  return load.error === null || load.error === undefined;
+}
+
 /** The failure line with its "Try again" button, for screens that lay it out themselves. */
 export function LoadFailure({
   text,
   onRetry,
+  retryLabel,
   tone = 'light',
   testID = 'load-error',
 }: {
   text: string;
   onRetry: () => void;
+  /** The retry button's text where the screen names its own; "Try again" by default. */
+  retryLabel?: string;
   tone?: 'light' | 'dark';
   testID?: string;
 }) {
@@ -48,7 +61,7 @@ export function LoadFailure({
     <View style={styles.failure} testID={testID} accessibilityRole="alert">
       <Text style={[styles.errorText, tone === 'dark' && styles.darkError]}>{text}</Text>
       <Button
-        label={t('common.tryAgain', 'Try again')}
+        label={retryLabel ?? t('common.tryAgain', 'Try again')}
         onPress={onRetry}
         variant={tone === 'dark' ? 'emerald' : 'secondary'}
         shape="rounded"
@@ -81,9 +94,12 @@ export default function LoadState<T>({
       </View>
     );
   }
+  const failure = error !== null ? <LoadFailure text={errorText(error)} onRetry={reload} tone={tone} testID={`${testID}-error`} /> : null;
+  // Nothing to show: the failure and its retry stand alone.
+  if (isEmpty(data) && !showsEmptyState(query)) return failure;
   return (
     <>
-      {error !== null ? <LoadFailure text={errorText(error)} onRetry={reload} tone={tone} testID={`${testID}-error`} /> : null}
+      {failure}
       {emptyText !== undefined && isEmpty(data) ? (
         <Text style={[styles.note, styles.empty, dark && styles.darkNote]} testID={`${testID}-empty`}>
           {emptyText}

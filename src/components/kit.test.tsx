@@ -27,6 +27,8 @@ describe('LoadState', () => {
     ['the spinner while the first load runs', queryOf<string[]>({ loading: true }), 'load-state-loading'],
     ['the failure while there is nothing to show', queryOf<string[]>({ error: FAILURE }), 'load-state-error'],
     ['the empty text for an empty answer', queryOf<string[]>({ data: [] }), 'load-state-empty'],
+    // An empty earlier answer says nothing once the reload failed: the failure stands alone.
+    ['the failure alone, without the empty text, after an empty answer', queryOf<string[]>({ data: [], error: FAILURE }), 'load-state-error'],
     ['the data', queryOf<string[]>({ data: ['a', 'b'] }), 'drawn'],
   ])('shows %s', async (_name, query, shown) => {
     await renderWithProviders(
@@ -72,6 +74,14 @@ describe('RecordList', () => {
     expect(query.reload).toHaveBeenCalledTimes(1);
     // The list draws its next batch on a timer: let it land inside the test.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  it('shows a failed load with its retry and no empty text', async () => {
+    const query = queryOf<Row[]>({ data: [], error: FAILURE });
+    await renderWithProviders(<RecordList query={query} rows={(data) => data} keyOf={(row) => row.id} renderRow={() => <Text />} emptyText="Nichts gefunden" />);
+    expect(screen.getByText('Der Dienst ist gestört.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+    expect(screen.queryByText('Nichts gefunden')).toBeNull();
   });
 
   it('draws an unchanged row only once when the list redraws', async () => {

@@ -11,7 +11,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { normalizeApiError, type ApiError } from '../api/errors';
+import { normalizeApiError, type ApiError, type FailureTexts } from '../api/errors';
 import { useForeground } from './useForeground';
 
 export interface ScreenQueryOptions<T> {
@@ -19,8 +19,8 @@ export interface ScreenQueryOptions<T> {
   key: QueryKey;
   /** Loads the data, through an `…Api` function. */
   load: () => Promise<T>;
-  /** The text shown when a failure carries none of its own. */
-  errorText: string;
+  /** The screen's text of a failure that brings no words of the server's (by kind where it has its own). */
+  errorText: FailureTexts;
   /** Reload interval in ms while focused, in the foreground and enabled; none by default. */
   pollMs?: number;
   /** False holds the load and the poll (e.g. until an id is known). Default true. */

@@ -10,13 +10,13 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { normalizeApiError, type ApiError } from '../api/errors';
+import { normalizeApiError, type ApiError, type FailureTexts } from '../api/errors';
 
 export interface SubmitOptions<TInput, TResult> {
   /** Sends, through an `…Api` function. */
   send: (input: TInput) => Promise<TResult>;
-  /** The text shown when a failure carries none of its own. */
-  errorText: string;
+  /** The screen's text of a failure that brings no words of the server's (by kind where it has its own). */
+  errorText: FailureTexts;
   /** Runs with the answer after a successful send. */
   onSuccess?: (result: TResult, input: TInput) => void;
   /** Runs after a failed send, with the normalised failure and the failure as thrown. */

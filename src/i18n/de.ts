@@ -130,6 +130,7 @@ const de = {
     loading: 'Wird geladen …',
     ok: 'OK',
     datePlaceholder: 'TT.MM.JJJJ',
+    pickedFileUnreadable: 'Die ausgewählte Datei konnte nicht gelesen werden. Bitte wählen Sie sie erneut aus.',
   },
   languages: {
     de: 'Deutsch',
@@ -624,6 +625,7 @@ const de = {
     syncDelayedText: 'Daten sind sichtbar. Speichern ist pausiert ({{minutes}} Min.).',
     loadWarningTitle: 'Hinweis zur letzten Synchronisierung',
     retryLoadCta: 'Synchronisierung erneut versuchen',
+    loadFailed: 'Die Benefits des Unternehmens konnten nicht geladen werden.',
   },
   adminBenefitsHome: {
     welcomePrefix: 'Willkommen bei',
@@ -755,7 +757,7 @@ const de = {
     periodTitle: 'Zeitraum auswählen',
     monthLabel: 'Monat auswählen',
     monthValue: 'Dezember 2026',
-    infoText: 'Die Monatsdaten werden als CSV-Datei erstellt.\nSie erhalten sie per E‑Mail.',
+    infoText: 'Die Monatsdaten werden als CSV-Datei erstellt.\nSie erhalten sie per E-Mail.',
     recipientTitle: 'Empfänger',
     emailLabel: 'E-Mail Adresse',
     emailValue: 'rechnung@muster-gmbh.de',
@@ -803,7 +805,7 @@ const de = {
     historyBlock2Emp1: '• Max Mustermann',
     confirmCta: 'Bestellung bestätigen',
     successTitle: 'Bestellung erfolgreich!',
-    successLine1: 'Die Rechnung wird gesendet an',
+    successLine1: 'Die Rechnung wird per E‑Mail gesendet an',
     successEmailValue: 'rechnung@muster-gmbh.de',
     successLine3: 'Die Gutscheine stehen Ihren Mitarbeitern in Kürze zur Verfügung.',
   },

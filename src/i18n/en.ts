@@ -132,6 +132,7 @@ const en: Catalogue = {
     loading: 'Loading…',
     ok: 'OK',
     datePlaceholder: 'DD.MM.YYYY',
+    pickedFileUnreadable: 'The picked file could not be read. Please pick it again.',
   },
   languages: {
     de: 'Deutsch',
@@ -626,6 +627,7 @@ const en: Catalogue = {
     syncDelayedText: 'Data is visible. Saving is paused ({{minutes}} min).',
     loadWarningTitle: 'Latest sync warning',
     retryLoadCta: 'Retry sync',
+    loadFailed: 'Could not load company benefits.',
   },
   adminBenefitsHome: {
     welcomePrefix: 'Welcome to',
@@ -805,7 +807,7 @@ const en: Catalogue = {
     historyBlock2Emp1: '• Jane Doe',
     confirmCta: 'Confirm order',
     successTitle: 'Order successful!',
-    successLine1: 'The invoice will be sent to',
+    successLine1: 'The invoice will be sent by email to',
     successEmailValue: 'invoice@sample-ltd.com',
     successLine3: 'The vouchers will be available to your employees shortly.',
   },

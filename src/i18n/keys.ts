@@ -133,6 +133,8 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'common.loading', reason: 'the loading line of a screen whose own text gives none' },
   { key: 'common.ok', reason: 'the button of a system alert that gives no button of its own' },
   { key: 'common.datePlaceholder', reason: 'the empty date field on the phone, which takes the date typed in this form' },
+  { key: 'common.pickedFileUnreadable', reason: 'a picked file the web build can no longer read (its blob: address died with the page) fails the upload with this' },
+  { key: 'adminBenefitsConfig.loadFailed', reason: 'the benefits configuration whose first load failed without a text of the server: "showing last synced data" would be untrue with nothing shown' },
   { key: 'mealOrder.calendarPreviousMonth', reason: 'the "‹" button of the receipt-date calendar, named for screen readers' },
   { key: 'mealOrder.calendarNextMonth', reason: 'the "›" button of the receipt-date calendar, named for screen readers' },
   { key: 'mealOrder.uploadProgress', reason: 'the progress bar of a receipt upload, named for screen readers' },

@@ -1,4 +1,10 @@
+import { normalizeApiError } from '../api/errors';
+import { changeLanguage, translationsReady } from '../i18n/setup';
 import { appendFilePart } from './formFile.web';
+
+beforeAll(async () => {
+  await translationsReady;
+});
 
 describe('the browser’s file part', () => {
   const fetchBefore = globalThis.fetch;
@@ -27,10 +33,16 @@ describe('the browser’s file part', () => {
     expect(await part.text()).toBe('png-bytes');
   });
 
-  it('fails when the picked file can no longer be read', async () => {
+  it.each<['de' | 'en', string]>([
+    ['de', 'Die ausgewählte Datei konnte nicht gelesen werden. Bitte wählen Sie sie erneut aus.'],
+    ['en', 'The picked file could not be read. Please pick it again.'],
+  ])('fails in the user’s language (%s) when the picked file can no longer be read', async (language, text) => {
+    await changeLanguage(language);
     serveUri({ ok: false, status: 404 });
-    await expect(
-      appendFilePart(new FormData(), 'logo', { uri: 'blob:http://127.0.0.1/gone', name: 'a.png', type: 'image/png' }),
-    ).rejects.toThrow('could not be read');
+    const failure = await appendFilePart(new FormData(), 'logo', { uri: 'blob:http://127.0.0.1/gone', name: 'a.png', type: 'image/png' }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ status: 404 });
+    expect(normalizeApiError(failure, 'Upload failed.').message).toBe(text);
   });
 });

@@ -386,7 +386,8 @@ describe('failed sign-ins', () => {
 
     const result = await perform(() => current().auth.login(DEMO_USERS.admin.email, DEMO_PASSWORD));
 
-    expect(result).toEqual({ ok: false, message: 'Keychain is locked' });
+    // The store's own words are for developers; the user reads the sign-in's text.
+    expect(result).toEqual({ ok: false, message: 'Login failed. Please try again.' });
     expect(sessionKeysNow()).toEqual([]);
     expect(current().auth).toMatchObject({ accessToken: null, isAuthenticated: false });
   });

@@ -35,7 +35,7 @@ describe('extractErrorMessage', () => {
   it.each([
     ['the reply’s message', failure({ message: 'Invalid e-mail address or password.', error: 'x' }), 'Invalid e-mail address or password.'],
     ['its error when the message is empty', failure({ message: '', error: 'Account locked' }), 'Account locked'],
-    ['the failure’s own text without a body', failure(''), 'Request failed with status code 401'],
+    ['the fixed text, not the HTTP library’s words, without a body', failure(''), 'Login failed. Please try again.'],
     ['the fixed text when there is nothing', failure(null, ''), 'Login failed. Please try again.'],
     ['the fixed text for something that is no failure', undefined, 'Login failed. Please try again.'],
   ])('%s', (_name, error, expected) => {

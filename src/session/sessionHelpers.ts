@@ -31,7 +31,7 @@ export function extractCompanyInfo(reply: unknown): CompanyInfo {
   };
 }
 
-/** The reply body's "message", else its "error", else the failure's own text, else a fixed text. */
+/** The reply body's "message", else its "error", else our text of the failure's kind, else a fixed text. */
 export function extractErrorMessage(failure: unknown): string {
   return normalizeApiError(failure, LOGIN_FAILED_TEXT).message;
 }

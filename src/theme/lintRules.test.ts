@@ -34,6 +34,6 @@ describe('the alert rule', () => {
   const code = "import { Alert } from 'react-native';\nAlert.alert('Saved');\n";
   it('refuses Alert.alert in a screen and allows it in the alert layer', async () => {
     expect(await messagesFor(code, 'src/employee/vouchers/VoucherScreen.tsx')).toHaveLength(1);
-    expect(await messagesFor(code, 'src/platform/alert.ts')).toHaveLength(0);
+    expect(await messagesFor(code, 'src/platform/alert.tsx')).toHaveLength(0);
   });
 });

@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { DEMO_COMPANY_ID, DEMO_USERS, EMPLOYEE_BENEFIT_IDS } from '../../../sandbox/fixtures';
 import { generateReceipts } from '../../../sandbox/fixtures/bulkRecords';
-import { fixtureFile, requestsTo, scriptReply, temporaryFile } from '../../../test/fixtures/serviceSession';
+import { fixtureFile, LIBRARY_WORDS, requestsTo, scriptReply, temporaryFile } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe } from '../../../test/renderWithProviders';
 import { dropNextReceiptReply, resetSandbox } from '../../../test/sandbox';
 import { AlertHost } from '../../platform/alert';
@@ -121,6 +121,8 @@ describe('eligibility', () => {
     await renderScreen();
     await screen.findByTestId('eligibility-error');
     expect(screen.getByText('Database unavailable')).toBeTruthy();
+    // Nothing is known of the receipts: no "no receipts yet" beside the failure.
+    expect(screen.queryByTestId('receipt-tracking-empty')).toBeNull();
     expect(screen.getByTestId('form-lock')).toBeTruthy();
     fireEvent.press(screen.getByTestId('eligibility-error-retry'));
     await loaded();
@@ -277,6 +279,22 @@ describe('the upload', () => {
     expect(await requestsTo('receipt/user/list')).toHaveLength(1);
     expect(screen.getByTestId('amount').props.value).toBe('12,50');
     expect(memorySecureStore.snapshot()[JONAS_DRAFT]).toContain('receipt.pdf');
+  });
+
+  // A refusal without words of the server shows the screen's text, never "Receipt upload failed: 500".
+  it.each<[string, { status: number; body?: unknown }]>([
+    ['a bare 500', { status: 500 }],
+    ['a 403 with an empty record', { status: 403, body: {} }],
+    ['a 502 with an error page', { status: 502, body: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>' }],
+  ])('a refusal with %s shows the upload’s own text in red (German)', async (_name, reply) => {
+    await scriptReply({ method: 'POST', path: ORDER_PATH, ...reply });
+    await renderScreen('employee', 'de');
+    await screen.findByTestId('meal-value');
+    await fillForm();
+    fireEvent.press(screen.getByTestId('submit-receipt'));
+    expect(await screen.findByTestId('form-message-error')).toHaveTextContent('Upload fehlgeschlagen.');
+    expect(screen.queryByText(LIBRARY_WORDS)).toBeNull();
+    expect(screen.queryByText(/html|nginx/i)).toBeNull();
   });
 
   it('takes an upload that was stored but never answered as done', async () => {

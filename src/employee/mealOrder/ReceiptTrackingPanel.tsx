@@ -10,6 +10,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderIte
 
 import type { UserReceipt } from '../../api/receiptRecords';
 import ChoiceChips from '../../components/ChoiceChips';
+import { showsEmptyState } from '../../components/LoadState';
 import { RECORD_LIST_WINDOW } from '../../components/RecordList';
 import SearchField from '../../components/SearchField';
 import { formatDateLabel } from '../../i18n/dates';
@@ -57,9 +58,11 @@ export interface ReceiptTrackingPanelProps {
   receipts: readonly UserReceipt[];
   /** The screen's full load runs. */
   loading: boolean;
+  /** The failure of the last load (the screen shows it); no empty text beside it. */
+  error?: unknown;
 }
 
-export default function ReceiptTrackingPanel({ receipts, loading }: ReceiptTrackingPanelProps) {
+export default function ReceiptTrackingPanel({ receipts, loading, error = null }: ReceiptTrackingPanelProps) {
   const { t } = useT();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ReceiptDateFilter>('all');
@@ -75,9 +78,11 @@ export default function ReceiptTrackingPanel({ receipts, loading }: ReceiptTrack
       {loading ? (
         <ActivityIndicator color={emerald[500]} accessibilityLabel={t('common.loading', 'Loading…')} testID="receipt-tracking-loading" />
       ) : shown.length === 0 ? (
-        <Text style={styles.empty} testID="receipt-tracking-empty">
-          {t('mealOrder.emptyReceipts')}
-        </Text>
+        showsEmptyState({ error }) ? (
+          <Text style={styles.empty} testID="receipt-tracking-empty">
+            {t('mealOrder.emptyReceipts')}
+          </Text>
+        ) : null
       ) : (
         <FlatList
           data={shown}

@@ -8,7 +8,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { normalizeApiError, replyBodyMessage } from '../../api/errors';
+import { normalizeApiError } from '../../api/errors';
 import { updateVoucherStatusApi } from '../../api/vouchersApi';
 import ConfirmDialog from '../../components/ConfirmDialog';
 import Button from '../../components/form/Button';
@@ -101,16 +101,16 @@ export default function EmployeeQrCodeRedemptionScreen({ route, navigation }: Em
       backTimer.current = setTimeout(() => navigation.popTo('EmployeeVoucherDetail', { voucher: handedBack, product }), QR_BACK_AFTER_SUCCESS_MS);
     } catch (failure) {
       if (!mounted.current) return;
-      const probe = normalizeApiError(failure, '');
-      let fallback = t('employeeVouchers.qrInvalidError', 'Invalid QR code. Please try again.');
-      if (probe.status === 429) fallback = t('employeeVouchers.qrRateLimitError', 'Too many scan attempts. Please wait and try again.');
-      else if (probe.status === 410) fallback = t('employeeVouchers.qrExpiredError', 'QR code expired. Please rescan or request a new one.');
-      else if (probe.kind === 'network' || probe.kind === 'timeout') {
-        fallback = t('employeeVouchers.qrNetworkError', 'Network error while verifying QR. Please check connection and rescan.');
-      }
-      setStatus(probe.status === 423 || probe.status === 429 ? 'locked' : 'error');
-      // The server's own text, else ours: the HTTP library's words never reach the employee.
-      setMessage(replyBodyMessage(probe.details) ?? fallback);
+      const noAnswer = t('employeeVouchers.qrNetworkError', 'Network error while verifying QR. Please check connection and rescan.');
+      const shown = normalizeApiError(failure, {
+        otherwise: t('employeeVouchers.qrInvalidError', 'Invalid QR code. Please try again.'),
+        'rate-limited': t('employeeVouchers.qrRateLimitError', 'Too many scan attempts. Please wait and try again.'),
+        gone: t('employeeVouchers.qrExpiredError', 'QR code expired. Please rescan or request a new one.'),
+        network: noAnswer,
+        timeout: noAnswer,
+      });
+      setStatus(shown.status === 423 || shown.status === 429 ? 'locked' : 'error');
+      setMessage(shown.message);
     }
   };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS, VOUCHER_SECURITY_CODE } from '../../../sandbox/fixtures';
 import { getVoucherProductApi } from '../../api/catalogueApi';
 import { listUserVouchersApi } from '../../api/vouchersApi';
-import { requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
+import { LIBRARY_WORDS, NETWORK_FAILURE_DE, requestsTo, scriptReply, TEXTLESS_FAILURES } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe, testNavigation } from '../../../test/renderWithProviders';
 import { resetSandbox } from '../../../test/sandbox';
 import EmployeeVoucherDetailScreen from './EmployeeVoucherDetailScreen';
@@ -206,5 +206,18 @@ describe('the voucher detail', () => {
     act(() => testNavigation.navigate('EmployeeVoucherDetail', { voucher: redeemed, product: null }));
     expect(await screen.findByText('Voucher redeemed')).toBeTruthy();
     expect(screen.queryByText('Mark as redeemed')).toBeNull();
+  });
+});
+
+describe('a legal text that cannot be fetched, in German', () => {
+  it.each(TEXTLESS_FAILURES)('shows the section’s own text when the fallback fails with %s, with "Try again"', async (_name, reply, kind) => {
+    await openDetail(VOUCHER_IDS.issued, 'de');
+    await scriptReply({ method: 'GET', path: '/content/legal/amz-howto.md', status: 404 });
+    await scriptReply({ method: 'POST', path: '/tavoren/api/group/product/markdown/content', ...reply });
+    fireEvent.press(screen.getByLabelText('Einlöseinformationen, collapsed'));
+    const section = await screen.findByText(kind === 'network' ? NETWORK_FAILURE_DE : 'Gutscheindetails konnten nicht geladen werden.', {}, { timeout: 5000 });
+    expect(section).toBeTruthy();
+    expect(screen.queryByText(LIBRARY_WORDS)).toBeNull();
+    expect(screen.getByText('Erneut versuchen')).toBeTruthy();
   });
 });

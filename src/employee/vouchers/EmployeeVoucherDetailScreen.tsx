@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchProductMarkdownContentApi, getVoucherProductApi } from '../../api/catalogueApi';
-import { replyBodyMessage, type ApiError } from '../../api/errors';
+import { normalizeApiError, type ApiError } from '../../api/errors';
 import type { VoucherProduct } from '../../api/productRecords';
 import { requestKeys } from '../../api/requestKeys';
 import { updateVoucherStatusApi, type VoucherStatusChange } from '../../api/vouchersApi';
@@ -95,8 +95,7 @@ function useDetailLegalSections(owner: string) {
           update((current) => ({ ...current, texts: { ...current.texts, [key]: trimmed } }));
         })
         .catch((failure: unknown) => {
-          const own = failure instanceof Error && failure.message.trim() !== '' ? failure.message : '';
-          const text = own || t('employeeVouchers.loadingMarkdownErrorLabel', 'Could not load content.');
+          const text = normalizeApiError(failure, t('employeeVouchers.loadingMarkdownErrorLabel', 'Could not load content.')).message;
           update((current) => ({ ...current, failures: { ...current.failures, [key]: text } }));
         })
         .finally(() => {
@@ -248,15 +247,7 @@ export default function EmployeeVoucherDetailScreen({ route, navigation }: Emplo
   const googleWallet = getDeliveryUrlByType(voucher, 'google_wallet_pass');
   const deliveryRows = getVoucherDeliveryRows(voucher);
   const barcodeValue = getVoucherBarcodeValue(voucher, 'detail');
-  // The server's text, else ours; a failure without answer says so; the HTTP library's words never show.
-  let generalError: string | null = null;
-  if (redeem.error !== null) {
-    generalError =
-      replyBodyMessage(redeem.error.details) ??
-      (redeem.error.kind === 'network' || redeem.error.kind === 'timeout'
-        ? redeem.error.message
-        : t('employeeVouchers.redeemError', 'Could not redeem voucher.'));
-  }
+  const generalError = redeem.error?.message ?? null;
 
   return (
     <ScreenFrame dark contentStyle={styles.content} testID="voucher-detail">

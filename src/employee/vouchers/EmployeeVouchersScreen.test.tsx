@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { DEMO_COMPANY_ID, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS } from '../../../sandbox/fixtures';
 import { generateVouchers } from '../../../sandbox/fixtures/bulkRecords';
-import { requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
+import { LIBRARY_WORDS, NETWORK_FAILURE_DE, requestsTo, scriptReply, TEXTLESS_FAILURES } from '../../../test/fixtures/serviceSession';
 import { expectFront, renderSignedIn, RouteProbe, testNavigation } from '../../../test/renderWithProviders';
 import { resetSandbox, sandboxOrigin } from '../../../test/sandbox';
 import { readBuildConfig } from '../../config';
@@ -305,5 +305,34 @@ describe('failures of a first load', () => {
     await waitFor(() => expect(marketplace().getByText('Es sind keine Gutscheinprodukte verfügbar.')).toBeTruthy());
     fireEvent.press(within(dialog).getByText('Fertig'));
     await waitFor(() => expect(screen.queryByTestId('voucher-error-dialog')).toBeNull());
+  });
+});
+
+describe('failures without words of the server, in German', () => {
+  const dialogText = async () => within(await screen.findByTestId('voucher-error-dialog', {}, { timeout: 5000 }));
+
+  it.each(TEXTLESS_FAILURES)('a catalogue load that fails with %s opens the dialog with the catalogue’s text', async (_name, reply, kind) => {
+    await scriptReply({ method: 'POST', path: PATHS.catalogue, ...reply });
+    await renderHome();
+    const dialog = await dialogText();
+    expect(dialog.getByText(kind === 'network' ? NETWORK_FAILURE_DE : 'Gutscheinprodukte konnten nicht geladen werden.')).toBeTruthy();
+    expect(dialog.queryByText(LIBRARY_WORDS)).toBeNull();
+  });
+
+  it.each(TEXTLESS_FAILURES)('a product read that fails with %s shows the product’s text over the order dialog', async (_name, reply, kind) => {
+    await renderHome();
+    await waitFor(() => expect(screen.getByTestId(`product-card-${PRODUCT_CODES.fixed}`)).toBeTruthy(), { timeout: 5000 });
+    await scriptReply({ method: 'GET', path: `/tavoren/api/group/product/${PRODUCT_CODES.fixed}`, ...reply });
+    fireEvent.press(screen.getByTestId(`product-card-${PRODUCT_CODES.fixed}`));
+    const expected =
+      kind === 'network'
+        ? NETWORK_FAILURE_DE
+        : 'status' in reply && reply.status === 403
+          ? 'Der Produktkatalog ist für dieses Konto nicht verfügbar.'
+          : 'Produktdetails konnten nicht geladen werden.';
+    const dialog = await dialogText();
+    expect(dialog.getByText(expected)).toBeTruthy();
+    expect(dialog.queryByText(LIBRARY_WORDS)).toBeNull();
+    expect(screen.getByTestId('order-dialog')).toBeTruthy();
   });
 });

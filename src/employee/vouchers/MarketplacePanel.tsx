@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { VoucherProduct } from '../../api/productRecords';
-import { LoadFailure } from '../../components/LoadState';
+import { LoadFailure, showsEmptyState } from '../../components/LoadState';
 import { useT } from '../../i18n/translate';
 import { darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
 import { formatBalanceAmount } from './BalancePanel';
@@ -70,7 +70,9 @@ export default function MarketplacePanel({
           <LoadFailure text={catalogueFailure.message} onRetry={catalogueFailure.retry} tone="dark" testID="marketplace-catalogue-error" />
         ) : null}
         {products.length === 0 ? (
-          <Text style={styles.note}>{t('employeeVouchers.emptyCatalog', 'No voucher products are available.')}</Text>
+          showsEmptyState({ error: catalogueFailure }) ? (
+            <Text style={styles.note}>{t('employeeVouchers.emptyCatalog', 'No voucher products are available.')}</Text>
+          ) : null
         ) : (
           children
         )}

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { fetchProductMarkdownContentApi, getVoucherProductApi } from '../../api/catalogueApi';
 import { toApiDecimalString } from '../../api/decimal';
-import { normalizeApiError } from '../../api/errors';
+import { normalizeApiError, UserFacingError } from '../../api/errors';
 import { getVoucherProductLabel, type VoucherProduct } from '../../api/productRecords';
 import { sortVouchersNewestFirst, type UserVoucher } from '../../api/voucherRecords';
 import { emitVoucherBenefitApi } from '../../api/vouchersApi';
@@ -150,8 +150,8 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
             setMarkdown((current) => ({ ...current, text: { ...current.text, [url]: text.trim() }, failure: { ...current.failure, [url]: '' } }));
           })
           .catch((failure: unknown) => {
-            const own = failure instanceof Error && failure.message.trim() !== '' ? failure.message : 'Failed to load markdown content.';
-            setMarkdown((current) => ({ ...current, failure: { ...current.failure, [url]: own } }));
+            const shown = normalizeApiError(failure, 'Failed to load markdown content.').message;
+            setMarkdown((current) => ({ ...current, failure: { ...current.failure, [url]: shown } }));
           })
           .finally(() => {
             fetching.current.delete(url);
@@ -162,13 +162,11 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     [t, home.myVouchers.data],
   );
 
-  const failureText = (failure: unknown, otherwise: string) => {
-    const status = normalizeApiError(failure, '').status;
-    return normalizeApiError(
-      failure,
-      status === 403 ? t('employeeVouchers.productPermissionError', 'Product catalog is not available for this account.') : otherwise,
-    ).message;
-  };
+  const failureText = (failure: unknown, otherwise: string) =>
+    normalizeApiError(failure, {
+      otherwise,
+      forbidden: t('employeeVouchers.productPermissionError', 'Product catalog is not available for this account.'),
+    }).message;
 
   const openProduct = (product: VoucherProduct) => {
     setSelectedCode(product.code);
@@ -238,9 +236,9 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     try {
       const product = await getVoucherProductApi(code);
       replaceProduct(product);
-      if (!isProductAvailable(product.state)) throw new Error(t('employeeVouchers.productUnavailable', 'This product is not available.'));
+      if (!isProductAvailable(product.state)) throw new UserFacingError(t('employeeVouchers.productUnavailable', 'This product is not available.'));
       if (!isSelectedValueAllowed(product, value)) {
-        throw new Error(t('employeeVouchers.invalidDenomination', 'Selected value is no longer available for this product.'));
+        throw new UserFacingError(t('employeeVouchers.invalidDenomination', 'Selected value is no longer available for this product.'));
       }
       let result;
       try {
@@ -262,7 +260,7 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
       }
       orderKey.current = null;
       const refusal = orderRefusal(result);
-      if (refusal.refused) throw new Error(refusal.message || emitError);
+      if (refusal.refused) throw new UserFacingError(refusal.message || emitError);
 
       const message = typeof result.message === 'string' ? result.message.trim() : '';
       const replyVouchers = Array.isArray(result.data?.vouchers) ? result.data.vouchers : [];
