@@ -2,7 +2,7 @@
  * A camera picture for Chromium's fake capture device: a QR code of a given text, drawn dark on
  * white in the middle of a 640×480 frame and written as a YUV4MPEG2 file, which
  * `--use-file-for-fake-video-capture` plays in a loop. The code itself comes from the writer of
- * the QR library the web build decodes with (zxing-wasm, installed with the camera module),
+ * the QR library the web build decodes with (zxing-wasm, a dev dependency at the version the camera module brings),
  * loaded from node_modules: nothing is fetched.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

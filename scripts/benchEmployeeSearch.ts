@@ -13,6 +13,7 @@ import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { filterEmployees, mapApiEmployee, searchHaystacks, type EmployeeListItem } from '../src/admin/employeesRules';
 import { CHROMIUM_ARGS, chromiumExecutable } from './chromium';
 import { startStaticServer, type StaticServer } from './staticServer';
+import { KEYSTROKE_WATCH } from './benchKeystrokes';
 import { exportWebBuild, PROJECT_ROOT } from './webBuild';
 
 export const EMPLOYEE_COUNT = 10000;
@@ -91,25 +92,7 @@ function filterTimes(): void {
   report(`Employees search filter over ${rows.length} rows`, times);
 }
 
-/**
- * Runs in the page: for each input in the search field, the time from the key's event to the
- * frame after it has been painted (a task posted from the next animation callback).
- */
-const WATCH_KEYSTROKES = `
-(() => {
-  window.__keystrokePaints = [];
-  document.addEventListener('input', (event) => {
-    const target = event.target;
-    if (!target || target.getAttribute('data-testid') !== 'employees-search') return;
-    const start = event.timeStamp;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__keystrokePaints.push(performance.now() - start);
-      channel.port2.postMessage(null);
-    });
-  }, true);
-})();
-`;
+const WATCH_KEYSTROKES = `${KEYSTROKE_WATCH}\nwindow.__watchedSearch = 'employees-search';\n`;
 
 async function paintTimes(): Promise<void> {
   let sandbox: RunningSandbox | null = null;

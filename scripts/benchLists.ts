@@ -16,6 +16,7 @@ import { DEMO_PASSWORD, DEMO_USERS } from '../sandbox/fixtures';
 import { generateReceipts, generateVouchers } from '../sandbox/fixtures/bulkRecords';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, chromiumExecutable } from './chromium';
+import { KEYSTROKE_WATCH } from './benchKeystrokes';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { exportWebBuild, PROJECT_ROOT } from './webBuild';
 
@@ -24,26 +25,13 @@ const OUTPUT_DIR = 'dist/bench-lists';
 const RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? '3') || 3);
 /**
  * Runs in the page before its scripts (kept as text: tsx rewrites functions with helpers that do
- * not exist inside the page). `__armOpen(selector)` notes the next click and then the paint of
- * the first element that matches; inputs into the watched search fields note the time from the
- * key's event to the next paint; `__scrollToEnd` scrolls a list to its end a step per frame and
- * gives the frame times.
+ * not exist inside the page). Beside the keystroke watch, `__armOpen(selector)` notes the next
+ * click and then the paint of the first element that matches; `__scrollToEnd` scrolls a list
+ * to its end a step per frame and gives the frame times.
  */
 const PAGE_SCRIPT = `
+${KEYSTROKE_WATCH}
 (() => {
-  window.__keystrokePaints = [];
-  window.__watchedSearch = null;
-  document.addEventListener('input', (event) => {
-    const target = event.target;
-    if (!target || target.getAttribute('data-testid') !== window.__watchedSearch) return;
-    const start = event.timeStamp;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => window.__keystrokePaints.push(performance.now() - start);
-      channel.port2.postMessage(null);
-    });
-  }, true);
-
   window.__armOpen = (selector) => {
     window.__open = { start: null, painted: null };
     document.addEventListener('click', (event) => { window.__open.start = event.timeStamp; }, { capture: true, once: true });

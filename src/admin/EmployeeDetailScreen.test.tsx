@@ -5,7 +5,7 @@ import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, EMPLO
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
 import { renderSignedIn } from '../../test/renderWithProviders';
 import { clearSandboxRequests } from '../../test/sandbox';
-import { membersInBothSpellings } from '../../test/spellings';
+import { IN_KIND_COMPANY_RECORDS, membersInBothSpellings, SPELLINGS } from '../../test/spellings';
 import { emerald, fieldBoxColors } from '../theme/tokens';
 import EmployeeDetailScreen from './EmployeeDetailScreen';
 
@@ -217,33 +217,6 @@ describe('EmployeeDetailScreen: the benefit settings', () => {
   });
 });
 
-/** The company's in-kind benefit as a server may store it, in either spelling. */
-const IN_KIND_RECORDS = {
-  snake_case: {
-    _id: COMPANY_BENEFIT_IDS.inKind,
-    company_id: DEMO_COMPANY_ID,
-    benefit_type: 'inKind',
-    benefit: {
-      enable: true,
-      has_receipt_validation: false,
-      granting_method: { type: 'voucher', partner: 'Amazon', description: 'Gutschein' },
-      usage: { renewal_type: 'monthly', limit_weekly: 2 },
-      context_configurations: { value: 50, granting_gym: true },
-    },
-  },
-  camelCase: {
-    _id: COMPANY_BENEFIT_IDS.inKind,
-    companyId: DEMO_COMPANY_ID,
-    benefitType: 'inKind',
-    benefit: {
-      enable: true,
-      hasReceiptValidation: false,
-      grantingMethod: { type: 'voucher', partner: 'Amazon', description: 'Gutschein' },
-      usage: { renewalType: 'monthly', limitWeekly: 2 },
-      contextConfigurations: { value: 50, grantingGym: true },
-    },
-  },
-} as const;
 
 describe('EmployeeDetailScreen: the benefit cards and the employee record', () => {
   it('the cards wait for the employee record before they show anything to edit', async () => {
@@ -281,10 +254,10 @@ describe('EmployeeDetailScreen: the benefit cards and the employee record', () =
     expect(screen.getByTestId('employee-benefit-inKind-value').props.value).toBe('33');
   });
 
-  it.each(Object.keys(IN_KIND_RECORDS) as (keyof typeof IN_KIND_RECORDS)[])(
+  it.each(SPELLINGS)(
     'a company record in %s: the employee save sends each member once, with the edited value',
     async (spelling) => {
-      await scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 200, body: { data: [IN_KIND_RECORDS[spelling]] } });
+      await scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 200, body: { data: [IN_KIND_COMPANY_RECORDS[spelling]] } });
       await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
       await cardsLoaded();
       await clearSandboxRequests();

@@ -9,7 +9,7 @@ import {
 } from '../../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../../test/fixtures/serviceSession';
 import { settledValue } from '../../../test/settledClock';
-import { membersInBothSpellings } from '../../../test/spellings';
+import { IN_KIND_COMPANY_RECORDS, membersInBothSpellings, SPELLINGS } from '../../../test/spellings';
 import { expectFront, renderSignedIn, RouteProbe, testNavigation, testQueryClient } from '../../../test/renderWithProviders';
 import EmployeeBenefitsScreen from './EmployeeBenefitsScreen';
 
@@ -186,38 +186,8 @@ describe('the in-kind sheet and its partner', () => {
     expect(chipChecked('Zalando')).toBe(true);
   });
 
-  it.each([
-    [
-      'snake_case',
-      {
-        _id: COMPANY_BENEFIT_IDS.inKind,
-        company_id: DEMO_COMPANY_ID,
-        benefit_type: 'inKind',
-        benefit: {
-          enable: true,
-          has_receipt_validation: false,
-          granting_method: { type: 'voucher', partner: 'Amazon', description: 'Gutscheine' },
-          usage: { renewal_type: 'monthly', limit_weekly: 2 },
-          context_configurations: { value: 50, granting_gym: false },
-        },
-      },
-    ],
-    [
-      'camelCase',
-      {
-        _id: COMPANY_BENEFIT_IDS.inKind,
-        companyId: DEMO_COMPANY_ID,
-        benefitType: 'inKind',
-        benefit: {
-          enable: true,
-          hasReceiptValidation: false,
-          grantingMethod: { type: 'voucher', partner: 'Amazon', description: 'Gutscheine' },
-          usage: { renewalType: 'monthly', limitWeekly: 2 },
-          contextConfigurations: { value: 50, grantingGym: false },
-        },
-      },
-    ],
-  ])('a company record in %s: the partner save sends each member once, with the new partner', async (_spelling, record) => {
+  it.each(SPELLINGS)('a company record in %s: the partner save sends each member once, with the new partner', async (spelling) => {
+    const record = IN_KIND_COMPANY_RECORDS[spelling];
     await scriptReply({ method: 'GET', path: COMPANY_LIST, status: 200, body: { data: [record] } });
     await openWallet();
     await openInKindSheet();
