@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n/translate';
 import AppNavigator from '../navigation/AppNavigator';
-import { AlertHost } from '../platform/alert';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { AuthProvider, useAuth } from '../session/AuthProvider';
 import { UserModeProvider } from '../session/UserModeProvider';
@@ -22,12 +21,11 @@ export function AppContent() {
   const dropCardPin = useCallback(() => setCardPin(null), [setCardPin]);
   const appInBackground = useAppInBackground(dropCardPin);
   return (
-    // The Material kit's theme provider and the server-data cache come with the screens that use
-    // them (navigation/deferredArea.tsx).
+    // The Material kit's theme provider, the server-data cache and the alert host come with the
+    // screens that use them (navigation/deferredArea.tsx).
     <UserModeProvider>
       <StatusBar style={appInBackground ? 'light' : 'dark'} />
       <AppNavigator />
-      <AlertHost />
       {appInBackground ? <PrivacyOverlay /> : null}
     </UserModeProvider>
   );

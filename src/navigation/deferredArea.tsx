@@ -20,6 +20,7 @@ import ActivationScreen from '../auth/ActivationScreen';
 import ChooseUserContextScreen from '../auth/ChooseUserContextScreen';
 import CodeEntryScreen from '../auth/CodeEntryScreen';
 import ForgotPasswordScreen from '../auth/ForgotPasswordScreen';
+import { AlertHost } from '../platform/alert';
 import { paperTheme } from '../theme/paperTheme';
 import MainNavigator from './MainNavigator';
 
@@ -52,7 +53,13 @@ function withProviders<P extends object>(Screen: ComponentType<P>, name: string)
  */
 function SignedInArea() {
   useEffect(() => () => queryClient.clear(), []);
-  return <MainNavigator />;
+  return (
+    <>
+      <MainNavigator />
+      {/* Only the main area's screens raise system alerts; the web build's dialog comes with them. */}
+      <AlertHost />
+    </>
+  );
 }
 
 export const MainArea = withProviders(SignedInArea, 'MainArea');

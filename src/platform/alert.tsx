@@ -31,7 +31,7 @@ export function showAlert({ title, message, buttons }: AlertRequest): void {
   );
 }
 
-/** Mounted once at the root; the phone's alerts need no host. */
+/** Mounted once with the main area; the phone's alerts need no host. */
 export function AlertHost(): null {
   return null;
 }

@@ -1,6 +1,6 @@
 /*
  * System alerts of the web build: `Alert.alert` does nothing in the browser, so an alert is a
- * dialog drawn by the `AlertHost` at the app's root. Alerts shown while one is open wait in turn.
+ * dialog drawn by the `AlertHost` of the main area. Alerts shown while one is open wait in turn.
  */
 import { useSyncExternalStore } from 'react';
 
@@ -37,7 +37,7 @@ function subscribe(listener: () => void) {
   };
 }
 
-/** Draws the first waiting alert; mounted once at the app's root. */
+/** Draws the first waiting alert; mounted once with the main area. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0] ?? null);
   if (current === null) return null;
