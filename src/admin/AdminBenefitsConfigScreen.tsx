@@ -15,7 +15,7 @@ import { listVoucherProductsApi, VOUCHER_PRODUCT_PAGE } from '../api/catalogueAp
 import { requestKeys } from '../api/requestKeys';
 import { pickBoolean } from '../api/pickers';
 import ConfirmDialog from '../components/ConfirmDialog';
-import { LoadFailure } from '../components/LoadState';
+import LoadFailure from '../components/LoadFailure';
 import MessageBox from '../components/MessageBox';
 import ScreenFrame from '../components/ScreenFrame';
 import Button from '../components/form/Button';

@@ -164,6 +164,9 @@ describe('AdminEmployeesScreen: the new-employee form', () => {
     fireEvent.press(screen.getByTestId('new-employee-country-trigger'));
     fireEvent.press(screen.getByText('AT - Austria'));
     await clearSandboxRequests();
+    // The reload the save starts is held back, so the provisional row stands long enough to be
+    // seen however busy the machine is.
+    await scriptReply({ method: 'GET', path: `${API}/employee`, delayMs: 3000 });
     fireEvent.press(screen.getByTestId('new-employee-save'));
 
     expect(await screen.findByText('Employee created. Invite email sent.')).toBeTruthy();
@@ -182,7 +185,7 @@ describe('AdminEmployeesScreen: the new-employee form', () => {
     // Before the reload: a provisional, inactive row at the top, whose switch waits for the reload
     // (the list follows its data a frame later, so wait for that frame).
     await waitFor(() => expect(within(screen.getAllByTestId(/^employee-card-/)[0]).getByText('Tovalie Marsden')).toBeTruthy(), { timeout: 8000 });
-    await waitFor(async () => expect((await requestsTo(`${API}/employee`)).length).toBe(1));
+    await waitFor(async () => expect((await requestsTo(`${API}/employee`)).length).toBe(1), { timeout: 8000 });
     // The reload reads the detail of every row that lacks an e-mail or department: it takes a moment.
     search('marsden');
     await screen.findByTestId(/^employee-card-[0-9a-f]{24}$/, {}, { timeout: 8000 });

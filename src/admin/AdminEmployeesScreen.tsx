@@ -10,7 +10,8 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { registerEmployeeApi, toggleEmployeeStatusApi } from '../api/employeesApi';
-import { LoadFailure, showsEmptyState } from '../components/LoadState';
+import LoadFailure from '../components/LoadFailure';
+import { showsEmptyState } from '../components/LoadState';
 import ScreenFrame, { PageHeading } from '../components/ScreenFrame';
 import SearchField from '../components/SearchField';
 import SuccessOverlay from '../components/SuccessOverlay';

@@ -4,12 +4,12 @@
  * turn a reply into typed records. Every record keeps the server fields it was built from,
  * with the normalised fields set over them, so screens can still read what we do not model.
  */
+import { pickNullableNumber } from './decimal';
 import {
   firstPresent,
   isRecord,
   isTruthyFlag,
   pickBoolean,
-  pickNullableNumber,
   pickNullableString,
   pickString,
 } from './pickers';

@@ -209,3 +209,24 @@ export function formatCurrencyValue(value: unknown, currency: unknown = 'EUR'): 
   const amount = germanDigits(parsed, 2, 2, true);
   return currencyText === '' ? amount : `${amount}${NO_BREAK_SPACE}${currencyText}`;
 }
+
+/**
+ * The first candidate that is a finite number or a decimal text. A field picker, kept beside the
+ * decimal reader it needs: the web build's first script holds pickers.ts, and the reader would
+ * come along with it.
+ */
+export function pickNumber(...candidates: unknown[]): number | null {
+  for (const candidate of candidates) {
+    if (typeof candidate === 'number') {
+      if (Number.isFinite(candidate)) return candidate;
+      continue;
+    }
+    if (typeof candidate === 'string') {
+      const parsed = parseDecimalValue(candidate);
+      if (parsed !== null) return parsed;
+    }
+  }
+  return null;
+}
+
+export const pickNullableNumber = pickNumber;

@@ -1,9 +1,9 @@
+import { pickNumber } from './decimal';
 import {
   isTruthyFlag,
   normalizeStringList,
   pickBoolean,
   pickDateString,
-  pickNumber,
   pickObjectId,
   pickString,
 } from './pickers';

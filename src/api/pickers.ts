@@ -4,7 +4,6 @@
  * listing its candidates in order: the first usable one wins.
  */
 import type { DecimalText } from './amountText';
-import { parseDecimalValue } from './decimal';
 import { isRecord, nonBlankText, toText } from './serverFields';
 
 export { isRecord, nonBlankText };
@@ -73,23 +72,6 @@ export function pickString(...candidates: unknown[]): string | null {
 }
 
 export const pickNullableString = pickString;
-
-/** The first candidate that is a finite number or a decimal text. */
-export function pickNumber(...candidates: unknown[]): number | null {
-  for (const candidate of candidates) {
-    if (typeof candidate === 'number') {
-      if (Number.isFinite(candidate)) return candidate;
-      continue;
-    }
-    if (typeof candidate === 'string') {
-      const parsed = parseDecimalValue(candidate);
-      if (parsed !== null) return parsed;
-    }
-  }
-  return null;
-}
-
-export const pickNullableNumber = pickNumber;
 
 export function pickBoolean(value: unknown): boolean {
   if (typeof value === 'boolean') return value;

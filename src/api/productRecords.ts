@@ -3,8 +3,8 @@
  * denominations, the free-amount range and the label shown for a product.
  */
 import type { DecimalText } from './amountText';
-import { parseDecimalValue } from './decimal';
-import { firstPresent, isRecord, normalizeStringList, pickAmountText, pickNumber, pickString, recordOrEmpty } from './pickers';
+import { parseDecimalValue, pickNumber } from './decimal';
+import { firstPresent, isRecord, normalizeStringList, pickAmountText, pickString, recordOrEmpty } from './pickers';
 import { withServerFields } from './serverFields';
 import { normalizeProductContentsPayload, type ProductContentsPayload } from './productContents';
 

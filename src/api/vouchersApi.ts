@@ -6,8 +6,9 @@ import type { AxiosRequestConfig } from 'axios';
 
 import type { DecimalText } from './amountText';
 import { http } from './client';
+import { pickNumber } from './decimal';
 import { getApiGroup, groupPath, pathSegment } from './paths';
-import { isRecord, pickNumber, recordOrEmpty } from './pickers';
+import { isRecord, recordOrEmpty } from './pickers';
 import { buildRecords } from './replyEntries';
 import { unwrapApiData, unwrapApiList } from './replies';
 import { withServerFields } from './serverFields';

@@ -12,7 +12,7 @@ import type { ApiError } from '../api/errors';
 import { useT } from '../i18n/translate';
 import type { ScreenQuery } from '../hooks/useScreenQuery';
 import { colors, darkPalette, emerald, spacing, typography } from '../theme/tokens';
-import Button from './form/Button';
+import LoadFailure from './LoadFailure';
 
 export interface LoadStateProps<T> {
   /** The screen's query (or any object of that shape). */
@@ -39,36 +39,6 @@ const defaultIsEmpty = (data: unknown) => Array.isArray(data) && data.length ===
  */
 export function showsEmptyState(load: { error: unknown }): boolean {
   return load.error === null || load.error === undefined;
-}
-
-/** The failure line with its "Try again" button, for screens that lay it out themselves. */
-export function LoadFailure({
-  text,
-  onRetry,
-  retryLabel,
-  tone = 'light',
-  testID = 'load-error',
-}: {
-  text: string;
-  onRetry: () => void;
-  /** The retry button's text where the screen names its own; "Try again" by default. */
-  retryLabel?: string;
-  tone?: 'light' | 'dark';
-  testID?: string;
-}) {
-  const { t } = useT();
-  return (
-    <View style={styles.failure} testID={testID} accessibilityRole="alert">
-      <Text style={[styles.errorText, tone === 'dark' && styles.darkError]}>{text}</Text>
-      <Button
-        label={retryLabel ?? t('common.tryAgain', 'Try again')}
-        onPress={onRetry}
-        variant={tone === 'dark' ? 'emerald' : 'secondary'}
-        shape="rounded"
-        testID={`${testID}-retry`}
-      />
-    </View>
-  );
 }
 
 export default function LoadState<T>({
@@ -113,9 +83,6 @@ export default function LoadState<T>({
 
 const styles = StyleSheet.create({
   loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.lg },
-  failure: { gap: spacing.md, padding: spacing.lg, alignItems: 'stretch' },
-  errorText: { ...typography.body, color: colors.error, textAlign: 'center' },
-  darkError: { color: colors.error },
   note: { ...typography.body, color: colors.text.muted },
   empty: { textAlign: 'center', padding: spacing.lg },
   darkNote: { color: darkPalette.muted },

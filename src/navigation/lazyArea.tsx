@@ -11,7 +11,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import SignInFrame from '../auth/SignInFrame';
-import { LoadFailure } from '../components/LoadState';
+import LoadFailure from '../components/LoadFailure';
 import { addCatalogueSections } from '../i18n/setup';
 import { useT } from '../i18n/translate';
 import { colors, spacing } from '../theme/tokens';

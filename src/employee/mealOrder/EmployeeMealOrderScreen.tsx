@@ -9,7 +9,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { formatDecimalInput, toApiDecimalString } from '../../api/decimal';
 import { ReceiptTooLargeError } from '../../api/receiptsApi';
 import Button from '../../components/form/Button';
-import { LoadFailure } from '../../components/LoadState';
+import LoadFailure from '../../components/LoadFailure';
 import ScreenFrame from '../../components/ScreenFrame';
 import SheetModal from '../../components/SheetModal';
 import { toIsoDate } from '../../i18n/dates';

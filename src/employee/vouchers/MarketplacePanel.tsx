@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { VoucherProduct } from '../../api/productRecords';
-import { LoadFailure, showsEmptyState } from '../../components/LoadState';
+import LoadFailure from '../../components/LoadFailure';
+import { showsEmptyState } from '../../components/LoadState';
 import { useT } from '../../i18n/translate';
 import { darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
 import { formatBalanceAmount } from './BalancePanel';

@@ -13,7 +13,8 @@ import { SectionList, StyleSheet, Text, View, type SectionListData, type Section
 import { formatCurrencyValue } from '../../api/decimal';
 import type { VoucherProduct } from '../../api/productRecords';
 import type { UserVoucher } from '../../api/voucherRecords';
-import LoadState, { LoadFailure } from '../../components/LoadState';
+import LoadFailure from '../../components/LoadFailure';
+import LoadState from '../../components/LoadState';
 import { RECORD_LIST_WINDOW } from '../../components/RecordList';
 import SearchField from '../../components/SearchField';
 import type { ScreenQuery } from '../../hooks/useScreenQuery';
