@@ -172,8 +172,7 @@ const styles = StyleSheet.create({
   },
   pill: { minHeight: 50, borderWidth: 1.5, borderRadius: radius.full, paddingHorizontal: spacing.lg + 2 },
   darkOutline: { backgroundColor: darkPalette.surface },
-  // A browser's input is some twenty characters wide unless allowed to shrink: narrow columns overflow.
-  input: { flex: 1, minWidth: 0, fontSize: 16, color: colors.text.primary, paddingVertical: spacing.md },
+  input: { flex: 1, fontSize: 16, color: colors.text.primary, paddingVertical: spacing.md },
   pillInput: { ...typography.body },
   darkInput: { color: darkPalette.text },
   readOnlyInput: { color: fieldBoxColors.readOnlyText },
