@@ -328,6 +328,7 @@ const de = {
     breakdownCardPrimary: 'Kartensaldo',
     breakdownCardSecondary: 'Karte genutzt',
     loadError: 'Deine Benefits konnten nicht geladen werden.',
+    providersLoadError: 'Die Gutscheinpartner konnten nicht geladen werden.',
   },
   employeeRecommendations: {
     title: 'Empfehlungen',

@@ -330,6 +330,7 @@ const en: Catalogue = {
     breakdownCardPrimary: 'Card balance',
     breakdownCardSecondary: 'Card used',
     loadError: 'Could not load your benefits.',
+    providersLoadError: 'Could not load the voucher partners.',
   },
   employeeRecommendations: {
     title: 'Recommendations',
