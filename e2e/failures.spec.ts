@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES } from '../sandbox/fixtures';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, type SandboxControl, type ScriptedReply } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn } from './signInSteps';
 
@@ -41,6 +41,19 @@ async function expectInSight(page: Page, target: Locator, { tabBar }: { tabBar: 
     .toBe('in sight');
 }
 
+/** Scripts the send's failing reply, presses its button, and expects the failure to come into sight. */
+async function failedSend(
+  page: Page,
+  sandbox: SandboxControl,
+  { reply, button, failure, tabBar }: { reply: ScriptedReply; button: string; failure: string; tabBar: boolean },
+): Promise<Locator> {
+  await sandbox.scriptReply(reply);
+  await page.getByTestId(button).click();
+  const shown = page.getByTestId(failure);
+  await expectInSight(page, shown, { tabBar });
+  return shown;
+}
+
 test.describe('failures at phone size', () => {
   test.use({ viewport: PHONE });
 
@@ -48,23 +61,27 @@ test.describe('failures at phone size', () => {
     await signIn(page, DEMO_USERS.admin.email);
     await page.getByRole('tab', { name: /Firma/ }).click();
     await expect(page.getByTestId('company-companyName')).toHaveValue('Velmora Logistik GmbH');
-    await sandbox.scriptReply({ method: 'PUT', path: `${API}/company/update/${DEMO_COMPANY_ID}`, status: 422, body: { message: 'Die Umsatzsteuer-ID ist ungültig.' } });
-    await page.getByTestId('company-save').click();
-    const failure = page.getByTestId('company-bottom-error');
+    const update = `${API}/company/update/${DEMO_COMPANY_ID}`;
+    const failure = await failedSend(page, sandbox, {
+      reply: { method: 'PUT', path: update, status: 422, body: { message: 'Die Umsatzsteuer-ID ist ungültig.' } },
+      button: 'company-save',
+      failure: 'company-bottom-error',
+      tabBar: true,
+    });
     await expect(failure).toHaveText('Die Umsatzsteuer-ID ist ungültig.');
-    await expectInSight(page, failure, { tabBar: true });
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/failure-company-save-phone.png` });
     await expectAccessible(page, 'the company form with its failure');
 
-    // Saved again from the top of the page, the failure comes into sight again.
+    // Saved again, the new failure comes into sight again; not the server's trace but the form's own text.
     await page.getByTestId('company-companyName').scrollIntoViewIfNeeded();
-    await sandbox.scriptReply({ method: 'PUT', path: `${API}/company/update/${DEMO_COMPANY_ID}`, status: 500, body: { message: 'java.lang.NullPointerException at de.foo.Bar' } });
-    await page.getByTestId('company-companyName').press('Enter');
-    await page.getByTestId('company-save').click();
-    // Not the server's trace: the form's own text.
+    await failedSend(page, sandbox, {
+      reply: { method: 'PUT', path: update, status: 500, body: { message: 'java.lang.NullPointerException at de.foo.Bar' } },
+      button: 'company-save',
+      failure: 'company-bottom-error',
+      tabBar: true,
+    });
     await expect(failure).toHaveText('Unternehmensdaten konnten nicht gespeichert werden.');
-    await expectInSight(page, failure, { tabBar: true });
   });
 
   test('a refused new employee shows its failure in sight under the buttons', async ({ page, sandbox }) => {
@@ -81,11 +98,13 @@ test.describe('failures at phone size', () => {
       ['new-employee-city', 'Hamburg'],
     ];
     for (const [field, text] of texts) await page.getByTestId(field).fill(text);
-    await sandbox.scriptReply({ method: 'POST', path: `${API}/employee/register`, status: 409, body: { message: 'E-mail already registered' } });
-    await page.getByTestId('new-employee-save').click();
-    const failure = page.getByTestId('new-employee-error');
+    const failure = await failedSend(page, sandbox, {
+      reply: { method: 'POST', path: `${API}/employee/register`, status: 409, body: { message: 'E-mail already registered' } },
+      button: 'new-employee-save',
+      failure: 'new-employee-error',
+      tabBar: true,
+    });
     await expect(failure).toHaveText('E-mail already registered');
-    await expectInSight(page, failure, { tabBar: true });
   });
 
   test('a refused employee update is in sight above its button', async ({ page, sandbox }) => {
@@ -93,13 +112,15 @@ test.describe('failures at phone size', () => {
     await page.getByRole('tab', { name: /Mitarbeiter/ }).click();
     await page.getByTestId(`employee-open-${DEMO_EMPLOYEES.jonas.id}`).click();
     await expect(page.getByTestId('employee-benefit-inKind-value')).toHaveValue('50');
-    await sandbox.scriptReply({ method: 'PUT', path: `${API}/employee/${DEMO_EMPLOYEES.jonas.id}`, status: 423, body: { message: 'Das Profil ist gerade gesperrt.' } });
     // The button at the page's top edge: the line above it would be under the header.
     await page.getByTestId('employee-update').evaluate((button) => button.scrollIntoView({ block: 'start' }));
-    await page.getByTestId('employee-update').click();
-    const failure = page.getByTestId('employee-profile-message');
+    const failure = await failedSend(page, sandbox, {
+      reply: { method: 'PUT', path: `${API}/employee/${DEMO_EMPLOYEES.jonas.id}`, status: 423, body: { message: 'Das Profil ist gerade gesperrt.' } },
+      button: 'employee-update',
+      failure: 'employee-profile-message',
+      tabBar: false,
+    });
     await expect(failure).toHaveText('Das Profil ist gerade gesperrt.');
-    await expectInSight(page, failure, { tabBar: false });
   });
 
   test('a failed voucher order and a failed export are in sight', async ({ page, sandbox }) => {
@@ -108,12 +129,14 @@ test.describe('failures at phone size', () => {
     await page.getByTestId('company-order-vouchers').click();
     await page.getByRole('checkbox', { name: 'Jonas Keller' }).click();
     await page.getByTestId('order-benefits').getByRole('checkbox', { name: 'Jonas Keller' }).filter({ hasText: 'meal' }).click();
-    await sandbox.scriptReply({ method: 'POST', path: `${API}/invoice/company/employees/generate`, status: 503, body: { error: 'Service Unavailable' } });
-    await page.getByTestId('order-generate').click();
-    const orderFailure = page.getByTestId('order-generate-error');
+    const orderFailure = await failedSend(page, sandbox, {
+      reply: { method: 'POST', path: `${API}/invoice/company/employees/generate`, status: 503, body: { error: 'Service Unavailable' } },
+      button: 'order-generate',
+      failure: 'order-generate-error',
+      tabBar: false,
+    });
     // A bare reason phrase is no text for users: the screen's own text stands.
     await expect(orderFailure).not.toHaveText('Service Unavailable');
-    await expectInSight(page, orderFailure, { tabBar: false });
     await page.getByTestId('admin-order-vouchers-back').click();
 
     await page.getByTestId('company-export-data').click();
@@ -121,11 +144,13 @@ test.describe('failures at phone size', () => {
     await page.getByTestId('export-month-trigger').click();
     await page.getByRole('button', { name: monthLabel(1), exact: true }).click();
     await expect(page.getByTestId('invoice-card').first()).toBeVisible();
-    await sandbox.scriptReply({ method: 'GET', path: `${API}/invoice/company/csv`, status: 500 });
-    await page.getByTestId('invoice-card').first().getByRole('button').click();
-    const exportFailure = page.getByTestId('export-request-error');
-    await expect(exportFailure).toBeVisible();
-    await expectInSight(page, exportFailure, { tabBar: false });
+    const invoiceId = await page.getByTestId(/^invoice-request-/).first().getAttribute('data-testid');
+    await failedSend(page, sandbox, {
+      reply: { method: 'GET', path: `${API}/invoice/company/csv`, status: 500 },
+      button: invoiceId ?? 'invoice-request-',
+      failure: 'export-request-error',
+      tabBar: false,
+    });
   });
 });
 

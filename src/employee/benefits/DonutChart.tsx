@@ -28,10 +28,10 @@ import {
 } from './donutChartRules';
 import WalletChip from './WalletChip';
 
-/** The primary arc's gradient and the secondary arc's, both running from top left to bottom right. */
+/** The primary arc and the secondary arc with their gradients, both running from top left to bottom right. */
 const ARC_GRADIENTS = [
-  { id: 'purpleGradient', from: 'primaryStart', to: 'primaryEnd' },
-  { id: 'greenGradient', from: 'secondaryStart', to: 'secondaryEnd' },
+  { id: 'purpleGradient', from: 'primaryStart', to: 'primaryEnd', arc: 'primary' },
+  { id: 'greenGradient', from: 'secondaryStart', to: 'secondaryEnd', arc: 'secondary' },
 ] as const;
 
 export interface DonutChartProps {
@@ -71,26 +71,20 @@ export default function DonutChart({ graphs, filter, onSelectFilter }: DonutChar
             strokeWidth={RING_STROKE_WIDTH}
             fill="none"
           />
-          {known ? (
-            <>
-              <Path
-                testID="wallet-chart-primary-arc"
-                d={describeArc(CHART_CENTER, CHART_CENTER, RING_RADIUS, ...angles.primary)}
-                stroke="url(#purpleGradient)"
-                strokeWidth={RING_STROKE_WIDTH}
-                strokeLinecap="round"
-                fill="none"
-              />
-              <Path
-                testID="wallet-chart-secondary-arc"
-                d={describeArc(CHART_CENTER, CHART_CENTER, RING_RADIUS, ...angles.secondary)}
-                stroke="url(#greenGradient)"
-                strokeWidth={RING_STROKE_WIDTH}
-                strokeLinecap="round"
-                fill="none"
-              />
-            </>
-          ) : null}
+          {/* The secondary arc is drawn over the primary where their caps meet. */}
+          {known
+            ? ARC_GRADIENTS.map(({ id, arc }) => (
+                <Path
+                  key={arc}
+                  testID={`wallet-chart-${arc}-arc`}
+                  d={describeArc(CHART_CENTER, CHART_CENTER, RING_RADIUS, ...angles[arc])}
+                  stroke={`url(#${id})`}
+                  strokeWidth={RING_STROKE_WIDTH}
+                  strokeLinecap="round"
+                  fill="none"
+                />
+              ))
+            : null}
         </Svg>
         <View style={styles.centre} pointerEvents="none">
           <Text style={styles.centreLabel} testID="wallet-chart-label">
