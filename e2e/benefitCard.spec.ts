@@ -173,13 +173,13 @@ async function startForeignSite(): Promise<ForeignSite> {
   };
 }
 
-/** What each frame below the app's window holds, outermost first: its address and its text. */
+/** What each frame below the app's window holds, outermost first: its address and the text it shows. */
 async function viewerFrames(page: Page): Promise<{ url: string; text: string }[]> {
   const frames = page.frames().filter((frame) => frame !== page.mainFrame());
   return Promise.all(
     frames.map(async (frame) => ({
       url: frame.url(),
-      text: await frame.evaluate(() => document.documentElement.outerHTML.replace(/\s+/g, ' ').slice(0, 400)).catch((error: Error) => `unreadable: ${error.message}`),
+      text: await frame.evaluate(() => document.body?.innerText.replace(/\s+/g, ' ').trim().slice(0, 200) ?? '').catch((error: Error) => `unreadable: ${error.message}`),
     })),
   );
 }
