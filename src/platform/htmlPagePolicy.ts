@@ -82,10 +82,11 @@ export function framedPageDocument(html: string, baseUrl: string): string {
 
 /**
  * The page without its refresh directives (`<meta http-equiv="refresh">`), which would move the
- * frame by themselves: the browser's own parser reads the page, so no comment, script or
- * character reference hides one. A page that holds none comes back as it came; one that held
- * some comes back as the parser wrote it out. A directive a script adds later is refused with
- * every other load the frame may not make (frameHolderDocument).
+ * frame by themselves: the browser's own parser reads the page, so a comment, a script's text or
+ * a character reference neither hides one nor passes for one. A page that holds none comes back
+ * as it came; one that held some comes back as the parser wrote it out. What this misses (a
+ * directive a script adds, or markup built to read differently once scripts run, as inside
+ * <noscript>) is refused with every other load the frame may not make (frameHolderDocument).
  */
 export function withoutRefreshDirectives(html: string, parser: DOMParser): string {
   const page = parser.parseFromString(html, 'text/html');
@@ -98,7 +99,7 @@ export function withoutRefreshDirectives(html: string, parser: DOMParser): strin
 }
 
 /** The page's own policy, and besides it the one rule for the frame the page lives in. */
-export function frameHolderPolicy(baseUrl: string): string {
+function frameHolderPolicy(baseUrl: string): string {
   return `${pageContentPolicy(baseUrl)}; frame-src ${originOf(baseUrl) ?? "'none'"}`;
 }
 
