@@ -99,11 +99,20 @@ describe('ordering a voucher', () => {
     ['a refused read of the product', 'read', { status: 403, body: {} }, 'Product catalog is not available for this account.'],
   ])('an order failing with %s shows its text', async (_name, step, reply, shown) => {
     await renderHome();
-    await openProduct(PRODUCT_CODES.fixed);
     const productPath = `/tavoren/api/group/product/${PRODUCT_CODES.fixed}`;
-    // The dialog's own read of the product has answered: the script is the order's.
+    // The order reads the product again only when the dialog's own read failed: both are refused.
+    if (step === 'read') {
+      await scriptReply({ method: 'GET', path: productPath, ...reply });
+      await scriptReply({ method: 'GET', path: productPath, ...reply });
+    }
+    await openProduct(PRODUCT_CODES.fixed);
     await waitFor(async () => expect((await requestsTo(productPath)).filter((request) => request.status !== null)).toHaveLength(1));
-    await scriptReply({ method: step === 'read' ? 'GET' : 'POST', path: step === 'read' ? productPath : EMIT, ...reply });
+    if (step === 'read') {
+      fireEvent.press(within(await screen.findByTestId('voucher-error-dialog')).getByText('Done'));
+      await waitFor(() => expect(screen.queryByTestId('voucher-error-dialog')).toBeNull());
+    } else {
+      await scriptReply({ method: 'POST', path: EMIT, ...reply });
+    }
     await waitFor(() => expect(isDisabled(submit())).toBe(false));
     fireEvent.press(submit());
     const error = within(await screen.findByTestId('voucher-error-dialog', {}, { timeout: 5000 }));
