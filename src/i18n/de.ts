@@ -1036,6 +1036,7 @@ const de = {
   chooseContext: {
     title: 'Wähle den Kontext',
     subtitle: 'Wähle das Unternehmen, auf das du zugreifen möchtest.',
+    selectError: 'Das Unternehmen konnte nicht gewählt werden. Bitte versuche es erneut.',
   },
   adminOrderVouchers: {
     unknownEmployee: 'Unbekannter Mitarbeiter',

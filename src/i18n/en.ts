@@ -1038,6 +1038,7 @@ const en: Catalogue = {
   chooseContext: {
     title: 'Choose Context',
     subtitle: 'Choose the company you want to access',
+    selectError: 'Could not switch to this company. Please try again.',
   },
   adminOrderVouchers: {
     unknownEmployee: 'Unknown employee',

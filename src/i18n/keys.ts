@@ -139,6 +139,7 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'mealOrder.calendarNextMonth', reason: 'the "›" button of the receipt-date calendar, named for screen readers' },
   { key: 'mealOrder.uploadProgress', reason: 'the progress bar of a receipt upload, named for screen readers' },
   { key: 'employeeBenefits.loadError', reason: 'the wallet whose benefits or sums could not be loaded says so, with a retry, instead of showing amounts it does not know as real' },
+  { key: 'chooseContext.selectError', reason: 'a company choice the server refused brings the cards back and says so, instead of a tap that seems not taken' },
   { key: 'employeeBenefits.providersLoadError', reason: 'the partner chooser whose catalogue could not be read says so instead of "No providers available."' },
   { key: 'employeeDetail.loadError', reason: "the employee detail whose record could not be loaded: shown with a retry instead of a form that would save empty values" },
   { key: 'employeeDetail.valueNotNumber', reason: 'an amount of an employee benefit card that is not a number, refused beside its field' },
