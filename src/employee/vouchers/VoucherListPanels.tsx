@@ -5,7 +5,7 @@
  * vouchers' heading and search stay within reach however many vouchers come before them. Both
  * keep what they show when a reload fails and say so above the cards.
  */
-import { memo, startTransition, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrencyValue } from '../../api/decimal';
@@ -85,19 +85,74 @@ const RedeemedVoucherRow = memo(function RedeemedVoucherRow({ voucher, product, 
 
 const rowKey = (voucher: UserVoucher) => voucherKey(voucher);
 
+interface VoucherListPanelProps {
+  title: string;
+  subtitle?: string;
+  searchPlaceholder: string;
+  searchTestID: string;
+  query: ListQuery;
+  /** The list's search rule: the vouchers that match the text, in list order. */
+  filter: (vouchers: readonly UserVoucher[], search: string) => UserVoucher[];
+  renderRow: (voucher: UserVoucher) => ReactElement;
+  emptyText: string;
+  /** Under the search (the syncing line). */
+  notice?: ReactNode;
+  /** A failure of the panel's own, with "Try again", in place of the list (no user in the session). */
+  failure?: string | null;
+  /** The panel; its box is `listTestID`, its load states `${testID}-loading`, `-error`, `-empty`. */
+  testID: string;
+  listTestID: string;
+}
+
 /**
- * A list's search text and the list it filters. The field shows each keystroke at once; the
- * filtered list follows as a transition, so typing never waits for the cards.
+ * A panel of one list: its heading, its search and the box of its cards. The field shows each
+ * keystroke at once; the filtered list follows as a transition, so typing never waits for the
+ * cards.
  */
-function useListSearch(data: readonly UserVoucher[] | undefined, filter: (vouchers: readonly UserVoucher[], search: string) => UserVoucher[]) {
+function VoucherListPanel({
+  title,
+  subtitle,
+  searchPlaceholder,
+  searchTestID,
+  query,
+  filter,
+  renderRow,
+  emptyText,
+  notice = null,
+  failure = null,
+  testID,
+  listTestID,
+}: VoucherListPanelProps) {
   const [text, setText] = useState('');
   const [search, setSearch] = useState('');
   const onChangeText = useCallback((next: string) => {
     setText(next);
     startTransition(() => setSearch(next));
   }, []);
-  const shown = useMemo(() => (data === undefined ? undefined : filter(data, search)), [data, filter, search]);
-  return { text, onChangeText, shown };
+  const shown = useMemo(() => (query.data === undefined ? undefined : filter(query.data, search)), [query.data, filter, search]);
+  return (
+    <View style={styles.panel} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <SearchField value={text} onChangeText={onChangeText} placeholder={searchPlaceholder} tone="dark" testID={searchTestID} />
+      {notice}
+      {failure !== null ? (
+        <LoadFailure text={failure} onRetry={query.reload} tone="dark" testID={`${testID}-error`} />
+      ) : (
+        <RecordBox
+          query={{ ...query, data: shown }}
+          keyOf={rowKey}
+          renderRow={renderRow}
+          emptyText={emptyText}
+          tone="dark"
+          testID={listTestID}
+          stateTestID={testID}
+        />
+      )}
+    </View>
+  );
 }
 
 export interface MyVouchersPanelProps {
@@ -112,35 +167,24 @@ export interface MyVouchersPanelProps {
 
 export function MyVouchersPanel({ query, products, sessionError, syncing = false, onOpen }: MyVouchersPanelProps) {
   const { t } = useT();
-  const { text, onChangeText, shown } = useListSearch(query.data, filterMyVouchers);
   const renderRow = useCallback(
     (voucher: UserVoucher) => <MyVoucherRow voucher={voucher} product={findMatchingProduct(voucher, products)} onOpen={onOpen} />,
     [products, onOpen],
   );
   return (
-    <Panel title={t('employeeVouchers.recentTitle', 'My vouchers')} testID="my-vouchers">
-      <SearchField
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={t('employeeVouchers.searchMyVouchersPlaceholder', 'Search vouchers by name, partner, amount, or code')}
-        tone="dark"
-        testID="my-vouchers-search"
-      />
-      {syncing ? <Text style={styles.subtitle}>{t('employeeVouchers.hydratingRecentVouchers', 'Syncing latest vouchers...')}</Text> : null}
-      {sessionError !== null ? (
-        <LoadFailure text={sessionError} onRetry={query.reload} tone="dark" testID="my-vouchers-error" />
-      ) : (
-        <RecordBox
-          query={{ ...query, data: shown }}
-          keyOf={rowKey}
-          renderRow={renderRow}
-          emptyText={t('mealOrder.emptyVouchers', 'No vouchers available yet.')}
-          tone="dark"
-          testID="my-vouchers-list"
-          stateTestID="my-vouchers"
-        />
-      )}
-    </Panel>
+    <VoucherListPanel
+      title={t('employeeVouchers.recentTitle', 'My vouchers')}
+      searchPlaceholder={t('employeeVouchers.searchMyVouchersPlaceholder', 'Search vouchers by name, partner, amount, or code')}
+      searchTestID="my-vouchers-search"
+      query={query}
+      filter={filterMyVouchers}
+      renderRow={renderRow}
+      emptyText={t('mealOrder.emptyVouchers', 'No vouchers available yet.')}
+      notice={syncing ? <Text style={styles.subtitle}>{t('employeeVouchers.hydratingRecentVouchers', 'Syncing latest vouchers...')}</Text> : null}
+      failure={sessionError}
+      testID="my-vouchers"
+      listTestID="my-vouchers-list"
+    />
   );
 }
 
@@ -152,7 +196,6 @@ export interface RedeemedVouchersPanelProps {
 
 export function RedeemedVouchersPanel({ query, products, onOpen }: RedeemedVouchersPanelProps) {
   const { t } = useT();
-  const { text, onChangeText, shown } = useListSearch(query.data, filterRedeemedVouchers);
   const redeemedAtLabel = t('employeeVouchers.redeemedAtLabel', 'Redeemed at:');
   const renderRow = useCallback(
     (voucher: UserVoucher) => (
@@ -161,40 +204,18 @@ export function RedeemedVouchersPanel({ query, products, onOpen }: RedeemedVouch
     [products, onOpen, redeemedAtLabel],
   );
   return (
-    <Panel
+    <VoucherListPanel
       title={t('employeeVouchers.redeemedScreenTitle', 'Redeemed Vouchers')}
       subtitle={t('employeeVouchers.redeemedScreenSubtitle', 'Vouchers already marked as redeemed.')}
+      searchPlaceholder={t('employeeVouchers.searchRedeemedPlaceholder', 'Search redeemed vouchers by name, amount, code, or id')}
+      searchTestID="redeemed-search"
+      query={query}
+      filter={filterRedeemedVouchers}
+      renderRow={renderRow}
+      emptyText={t('employeeVouchers.emptyRedeemedVouchers', 'No redeemed vouchers yet.')}
       testID="redeemed-vouchers"
-    >
-      <SearchField
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={t('employeeVouchers.searchRedeemedPlaceholder', 'Search redeemed vouchers by name, amount, code, or id')}
-        tone="dark"
-        testID="redeemed-search"
-      />
-      <RecordBox
-        query={{ ...query, data: shown }}
-        keyOf={rowKey}
-        renderRow={renderRow}
-        emptyText={t('employeeVouchers.emptyRedeemedVouchers', 'No redeemed vouchers yet.')}
-        tone="dark"
-        testID="redeemed-list"
-        stateTestID="redeemed-vouchers"
-      />
-    </Panel>
-  );
-}
-
-function Panel({ title, subtitle, children, testID }: { title: string; subtitle?: string; children: ReactNode; testID: string }) {
-  return (
-    <View style={styles.panel} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-      {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      {children}
-    </View>
+      listTestID="redeemed-list"
+    />
   );
 }
 
