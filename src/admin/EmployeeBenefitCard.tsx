@@ -249,17 +249,13 @@ export default function EmployeeBenefitCard({
             testID={`employee-benefit-${type}-save`}
           />
         </View>
-      ) : (
-        <>
-          <Text style={styles.closedText}>{subLine}</Text>
-          {state.message !== null ? (
-            // A failed switch-on closes the card again; its message still shows.
-            <Text style={styles.message} accessibilityLiveRegion="polite" testID={`employee-benefit-${type}-message`}>
-              {state.message}
-            </Text>
-          ) : null}
-        </>
-      )}
+      ) : state.message !== null ? (
+        // A closed card says why once, in its head; a failed switch-on closes the card again and
+        // its message still shows.
+        <Text style={styles.message} accessibilityLiveRegion="polite" testID={`employee-benefit-${type}-message`}>
+          {state.message}
+        </Text>
+      ) : null}
       <ConfirmDialog
         visible={pending !== null}
         title={t('employeeDetail.confirmToggleTitle', 'Confirm benefit status change')}
@@ -286,11 +282,11 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   body: { gap: spacing.md },
   pair: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
-  half: { flex: 1, minWidth: 140 },
+  // The fields of a row line up at their boxes; a label that wraps grows upwards.
+  half: { flex: 1, minWidth: 140, justifyContent: 'flex-end' },
   occasions: { gap: spacing.sm },
   occasionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, flexWrap: 'wrap' },
   occasionTitle: { ...typography.body, fontWeight: '700', color: colors.text.primary },
   occasion: { gap: spacing.sm, paddingTop: spacing.sm, borderTopWidth: 1, borderTopColor: colors.border },
   message: { ...typography.body, fontWeight: '600', color: colors.text.secondary },
-  closedText: { ...typography.body, color: colors.text.muted },
 });

@@ -137,7 +137,7 @@ describe('EmployeeDetailScreen: the benefit settings', () => {
     await cardsLoaded();
     expect(card('inKind').getByText('Enabled for this employee.')).toBeTruthy();
     expect(screen.getByTestId('employee-benefit-inKind-value').props.value).toBe('50');
-    expect(card('occasion').getAllByText('Disabled in company benefits configuration.').length).toBeGreaterThan(0);
+    expect(card('occasion').getAllByText('Disabled in company benefits configuration.')).toHaveLength(1);
     expect(screen.getByTestId('employee-benefit-occasion-switch')).toBeDisabled();
 
     await clearSandboxRequests();

@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n/translate';
-import { colors, emerald, radius, spacing, typography } from '../../theme/tokens';
+import { colors, emerald, fieldBoxColors, radius, spacing, typography } from '../../theme/tokens';
 
 export interface DropdownOption {
   label: string;
@@ -117,7 +117,7 @@ export default function DropdownField({
         style={[styles.trigger, chevrons ? styles.chevronTrigger : expanded && styles.triggerOpen, disabled && styles.disabled]}
         testID={testID === undefined ? undefined : `${testID}-trigger`}
       >
-        <Text style={[styles.value, shown === '' && styles.placeholder]} numberOfLines={1}>
+        <Text style={[styles.value, shown === '' && styles.placeholder, disabled && styles.disabledValue]} numberOfLines={1}>
           {visible}
         </Text>
         {chevrons ? (
@@ -148,9 +148,11 @@ const styles = StyleSheet.create({
   },
   triggerOpen: { borderColor: emerald[500] },
   chevronTrigger: { borderWidth: 1, borderRadius: radius.full, paddingHorizontal: spacing.lg },
-  disabled: { opacity: 0.5 },
+  // The look of a text field that takes no typing, so that a locked form reads as one.
+  disabled: { backgroundColor: fieldBoxColors.readOnlyGround, borderColor: fieldBoxColors.plainBorder },
   value: { ...typography.body, color: colors.text.primary, flex: 1 },
   placeholder: { color: colors.text.muted },
+  disabledValue: { color: fieldBoxColors.readOnlyText },
   mark: { ...typography.body, color: colors.text.secondary },
   list: {
     borderWidth: 1,
