@@ -118,8 +118,10 @@ test.describe('the employees tab', () => {
 
     await sandbox.scriptReply({ method: 'GET', path: '/tavoren/api/velmora/employee', status: 503, body: { message: 'Service unavailable' } });
     await page.goBack();
-    await expect(page.getByText('Service unavailable')).toBeVisible();
-    await page.getByTestId('employees-load-error-retry').click();
+    // A bare reason phrase is no text for users: the list's own failure text stands.
+    await expect(page.getByText('Could not load employees.')).toBeVisible();
     await expect(page.getByText('Service unavailable')).toHaveCount(0);
+    await page.getByTestId('employees-load-error-retry').click();
+    await expect(page.getByText('Could not load employees.')).toHaveCount(0);
   });
 });

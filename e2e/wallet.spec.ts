@@ -111,7 +111,9 @@ test.describe('the benefits wallet', () => {
     await signIn(page, DEMO_USERS.employee.email);
     await expect(page.getByTestId('wallet-load-loading')).toBeVisible();
     await expect(page.getByText('Deine Benefits konnten nicht geladen werden.')).toBeVisible();
-    await expect(page.getByTestId('benefit-card-inKind')).toHaveCount(0);
+    // The cards stay off, without a figure the wallet does not know.
+    await expect(page.getByTestId('benefit-card-inKind')).toBeDisabled();
+    await expect(page.getByTestId('benefit-card-meal-amount')).toHaveText('–');
     // The chart has its own load: it shows what it got.
     await expect(page.getByTestId('wallet-chart-value')).toHaveText(euro('70,00'));
     await settled(page);

@@ -89,6 +89,15 @@ describe('AdminEmployeesScreen: the list', () => {
     await waitFor(() => expect(screen.queryByText('Liste nicht verfügbar')).toBeNull());
   });
 
+  it('says nothing of an empty list while its first read runs', async () => {
+    await scriptReply({ method: 'GET', path: `${API}/employee`, delayMs: 1500 });
+    await renderSignedIn('admin', { screens: { Employees: AdminEmployeesScreen }, initialRouteName: 'Employees', language: 'en' });
+    expect(await screen.findByTestId('employees-loading')).toBeTruthy();
+    expect(screen.queryByTestId('employees-empty')).toBeNull();
+    await screen.findByTestId(`employee-card-${jonas.id}`, {}, { timeout: 8000 });
+    expect(screen.queryByTestId('employees-empty')).toBeNull();
+  });
+
   it('shows the cards without chips when the company benefits cannot be read, and no error', async () => {
     await scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 500 });
     await openScreen();

@@ -254,6 +254,7 @@ export default function AdminEmployeesScreen() {
           keyExtractor={getEmployeeListKey}
           renderItem={renderItem}
           ListEmptyComponent={
+            // "None found" only for an answer: not while the first load runs, nor after a failure.
             showsEmptyState(query) ? (
               <View style={styles.empty} testID="employees-empty">
                 <Text style={styles.emptyTitle}>{t('adminEmployees.emptyTitle', 'Keine Mitarbeiter gefunden')}</Text>

@@ -8,6 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import FailureLine from '../components/FailureLine';
 import LoadState from '../components/LoadState';
 import ScreenFrame from '../components/ScreenFrame';
 import SuccessOverlay from '../components/SuccessOverlay';
@@ -129,11 +130,7 @@ export default function EmployeeDetailScreen() {
         </View>
       </View>
       <EmployeeProfileFields texts={texts} touched={touched} onChange={onChange} onBlur={onBlur} />
-      {profileMessage !== null ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="employee-profile-message">
-          {profileMessage}
-        </Text>
-      ) : null}
+      {profileMessage !== null ? <FailureLine text={profileMessage} testID="employee-profile-message" /> : null}
       <Button
         label={update.busy ? t('employeeDetail.updating', 'Updating...') : t('employeeDetail.updateCta', 'Update employee')}
         onPress={onUpdate}
@@ -200,5 +197,4 @@ const styles = StyleSheet.create({
   identityTexts: { flex: 1, gap: 2 },
   name: { ...typography.h3, fontWeight: '700', color: colors.text.primary },
   subLine: { ...typography.caption, color: colors.text.muted },
-  error: { ...typography.body, color: colors.error },
 });

@@ -7,6 +7,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import FailureLine from '../components/FailureLine';
 import Button from '../components/form/Button';
 import CountryField from '../components/form/CountryField';
 import TextField, { type TextFieldProps } from '../components/form/TextField';
@@ -225,11 +226,8 @@ export default function NewEmployeeForm({ form, saving, formError, onSave, onCan
           testID="new-employee-save"
         />
       </View>
-      {formError !== null ? (
-        <Text style={styles.error} accessibilityRole="alert" testID="new-employee-error">
-          {formError}
-        </Text>
-      ) : null}
+      {/* Under the buttons: brought into sight as it appears. */}
+      {formError !== null ? <FailureLine text={formError} testID="new-employee-error" /> : null}
     </View>
   );
 }
@@ -240,5 +238,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
   half: { flex: 1, minWidth: 140 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
-  error: { ...typography.body, color: colors.error },
 });

@@ -50,6 +50,12 @@ describe('normalizeApiError over real replies of the sandbox', () => {
     expect(error).toEqual({ status, kind, message: `refused with ${status}`, details: { message: `refused with ${status}` } });
   });
 
+  it('a 404 whose body names only its reason phrase shows the screen’s text', async () => {
+    await scriptReply({ method: 'GET', path: CONTEXTS_PATH, status: 404, body: { error: 'Not Found' } });
+    const error = normalizeApiError(await failureOf(getUserContextsApi()), 'Fallback');
+    expect(error).toEqual({ status: 404, kind: 'not-found', message: 'Fallback', details: { error: 'Not Found' } });
+  });
+
   it('a wait past the time-out is a "timeout" with our own text and no status', async () => {
     await scriptReply({ method: 'GET', path: CONTEXTS_PATH, delayMs: 2000 });
     const error = normalizeApiError(await failureOf(http.get('user/contexts', { timeout: 150 })), 'Fallback');
@@ -88,7 +94,7 @@ describe('normalizeApiError on its own', () => {
 
   it.each<[string, unknown, { status?: number; kind: ApiErrorKind; message: string; details: unknown }]>([
     ['the body message', failure(400, { message: 'Bad amount' }), { status: 400, kind: 'refused', message: 'Bad amount', details: { message: 'Bad amount' } }],
-    ['the body error', failure(403, { error: 'Forbidden' }), { status: 403, kind: 'forbidden', message: 'Forbidden', details: { error: 'Forbidden' } }],
+    ['the body error', failure(403, { error: 'Kein Zugriff auf dieses Konto' }), { status: 403, kind: 'forbidden', message: 'Kein Zugriff auf dieses Konto', details: { error: 'Kein Zugriff auf dieses Konto' } }],
     ['an empty message passed over', failure(403, { message: '', error: 'Nope' }), { status: 403, kind: 'forbidden', message: 'Nope', details: { message: '', error: 'Nope' } }],
     ['the fallback for null', null, { kind: 'unreadable', message: 'Fallback', details: null }],
     ['the fallback for a bodiless error', { message: '' }, { kind: 'unreadable', message: 'Fallback', details: null }],
@@ -124,6 +130,39 @@ describe('normalizeApiError on its own', () => {
   ])('puts our text of the kind in place of the library’s words (%s: %p)', async (language, error, text) => {
     await changeLanguage(language);
     expect(normalizeApiError(error, 'Fallback').message).toBe(text);
+  });
+
+  // What a framework or a crashed handler puts into "message" or "error" is not written for
+  // the user; the service's own sentences are, in whichever language it wrote them.
+  it.each<[string, unknown, string]>([
+    ['an exception with a frame', { message: 'java.lang.NullPointerException at de.foo.Bar' }, 'Fallback'],
+    ['an exception with its message', { error: 'java.lang.IllegalStateException: benefit missing' }, 'Fallback'],
+    ['a dotted error class', { message: 'de.tavoren.benefit.BenefitNotFoundError' }, 'Fallback'],
+    ['a class name before a colon', { message: 'NullPointerException: null' }, 'Fallback'],
+    ['a JavaScript fault', { error: "TypeError: Cannot read properties of undefined (reading 'id')" }, 'Fallback'],
+    ['a Java frame alone', { error: 'at de.foo.Bar.run(Bar.java:12)' }, 'Fallback'],
+    ['a short JavaScript trace', { message: 'Error: boom\n    at handler (/srv/app/server.js:14:9)' }, 'Fallback'],
+    ['a Python traceback', { message: 'Traceback (most recent call last):\n  File "app.py", line 3' }, 'Fallback'],
+    ['"Not Found" as message', { message: 'Not Found' }, 'Fallback'],
+    ['"Internal Server Error" as message', { message: 'Internal Server Error' }, 'Fallback'],
+    ['"Bad Request" as message', { message: 'Bad Request' }, 'Fallback'],
+    ['"Unauthorized" as message', { message: 'Unauthorized' }, 'Fallback'],
+    ['"Service Unavailable" as message', { message: 'Service Unavailable' }, 'Fallback'],
+    ['"Gateway Timeout" as message', { message: 'Gateway Timeout' }, 'Fallback'],
+    ['"Forbidden" as error', { error: 'Forbidden' }, 'Fallback'],
+    ['"Not Found" as error', { error: 'Not Found' }, 'Fallback'],
+    ['a reason phrase with its status', { error: '404 Not Found' }, 'Fallback'],
+    ['a reason phrase as a code', { error: 'NOT_FOUND' }, 'Fallback'],
+    ['a reason phrase in other case, with a full stop', { message: 'unprocessable entity.' }, 'Fallback'],
+    ['a reason phrase as message and a sentence as error', { message: 'Bad Request', error: 'Wert ist zu hoch' }, 'Wert ist zu hoch'],
+    ['a German sentence', { message: 'Wert ist zu hoch' }, 'Wert ist zu hoch'],
+    ['an English sentence', { error: 'E-mail already registered' }, 'E-mail already registered'],
+    ['a German sentence with a full stop', { message: 'Der Gutschein wurde nicht gefunden.' }, 'Der Gutschein wurde nicht gefunden.'],
+    ['a sentence that starts with a reason phrase', { message: 'Not found: no employee with this number' }, 'Not found: no employee with this number'],
+    ['a sentence that starts with "Error"', { message: 'Error while saving: value too high' }, 'Error while saving: value too high'],
+    ['a sentence with an address after "at"', { message: 'Please write to us at support.example.com' }, 'Please write to us at support.example.com'],
+  ])('server text: %s', (_label, body, shown) => {
+    expect(normalizeApiError(failure(500, body), 'Fallback').message).toBe(shown);
   });
 
   it('takes a short plain server text over everything else, also beside HTML', () => {

@@ -5,7 +5,8 @@
  *
  * The text shown is the server's own words, else a text of ours written for the user (a
  * check's refusal, a text a screen's rules fix), else the screen's or our text of the kind,
- * else the screen's text. A failure's own message is otherwise for developers only: the HTTP
+ * else the screen's text. The server's words count only when they were written for people:
+ * a bare HTTP reason phrase ("Not Found") or an exception's name and trace is not. A failure's own message is otherwise for developers only: the HTTP
  * library's words ("Request failed with status code 500", "Network Error", "socket hang up"),
  * the texts we compose from a status for the logs ("Receipt upload failed: 502 <html>…") and
  * the messages of programming faults are English and technical, and never reach a user.
@@ -73,14 +74,100 @@ function screenText(texts: FailureTexts, kind: ApiErrorKind): { ofKind: string |
 const MAX_SERVER_TEXT_LENGTH = 300;
 
 /**
+ * The reason phrases of the HTTP statuses, as frameworks put them into "message" or "error"
+ * when the service wrote no text of its own: they name the status, not what went wrong for
+ * the user, and they are English whatever the user reads. Compared as `reasonPhraseForm` gives them.
+ */
+const HTTP_REASON_PHRASES: ReadonlySet<string> = new Set(
+  [
+    'Bad Request',
+    'Unauthorized',
+    'Payment Required',
+    'Forbidden',
+    'Not Found',
+    'Method Not Allowed',
+    'Not Acceptable',
+    'Proxy Authentication Required',
+    'Request Timeout',
+    'Conflict',
+    'Gone',
+    'Length Required',
+    'Precondition Failed',
+    'Content Too Large',
+    'Payload Too Large',
+    'Request Entity Too Large',
+    'URI Too Long',
+    'Request-URI Too Long',
+    'Unsupported Media Type',
+    'Range Not Satisfiable',
+    'Requested Range Not Satisfiable',
+    'Expectation Failed',
+    "I'm a teapot",
+    'Misdirected Request',
+    'Unprocessable Content',
+    'Unprocessable Entity',
+    'Locked',
+    'Failed Dependency',
+    'Too Early',
+    'Upgrade Required',
+    'Precondition Required',
+    'Too Many Requests',
+    'Request Header Fields Too Large',
+    'Unavailable For Legal Reasons',
+    'Internal Server Error',
+    'Not Implemented',
+    'Bad Gateway',
+    'Service Unavailable',
+    'Gateway Timeout',
+    'HTTP Version Not Supported',
+    'Variant Also Negotiates',
+    'Insufficient Storage',
+    'Loop Detected',
+    'Not Extended',
+    'Network Authentication Required',
+  ].map(reasonPhraseForm),
+);
+
+/** A text as a reason phrase would be compared: no status in front ("404 Not Found"), no end mark, any case, "_" and "-" as blanks ("NOT_FOUND"). */
+function reasonPhraseForm(text: string): string {
+  return text
+    .trim()
+    .replace(/^(?:HTTP\/\d(?:\.\d)?\s+)?\d{3}\b\s*[-:]?\s*/i, '')
+    .replace(/[.!]+$/, '')
+    .replace(/[\s_-]+/g, ' ')
+    .toLowerCase();
+}
+
+/**
+ * Texts of a failure inside the service: an exception's class name (a dotted name ending in
+ * "Exception" or "Error", or a class name before a colon at the start, "TypeError: …"), a
+ * stack frame of Java ("at de.foo.Bar.run(Bar.java:12)") or JavaScript ("at handler
+ * (server.js:1:1)"), a Python traceback. They tell the user nothing and others what runs there.
+ */
+const TECHNICAL_TEXT_PATTERNS: readonly RegExp[] = [
+  /(?:[A-Za-z_$][\w$]*\.)+[A-Za-z_$][\w$]*(?:Exception|Error)\b/,
+  /^[A-Z][A-Za-z0-9_$]*[a-z0-9](?:Exception|Error)\s*:/,
+  /(?:^|\s)at\s+(?:[\w$<>]+\.)+[\w$<>]+\s*\(/,
+  /(?:^|\s)at\s+(?:\S+\s+)?\(?[^\s()]+:\d+:\d+\)?/,
+  /Traceback \(most recent call last\)/,
+];
+
+/** Whether a server text is an HTTP reason phrase or a trace of a failure inside the service. */
+function isTechnicalServerText(text: string): boolean {
+  return HTTP_REASON_PHRASES.has(reasonPhraseForm(text)) || TECHNICAL_TEXT_PATTERNS.some((pattern) => pattern.test(text));
+}
+
+/**
  * Whether a server text can be shown as it came: a short plain text, not markup (an error
- * page a proxy sent) and not a JSON document.
+ * page a proxy sent), not a JSON document, and written for people: no bare HTTP reason
+ * phrase, no exception or stack trace.
  */
 export function isPlainServerText(text: string): boolean {
   const trimmed = text.trim();
   if (trimmed === '' || trimmed.length > MAX_SERVER_TEXT_LENGTH) return false;
   if (/<\/?[a-z!?][^>]*>/i.test(trimmed)) return false;
-  return !/^[[{]/.test(trimmed);
+  if (/^[[{]/.test(trimmed)) return false;
+  return !isTechnicalServerText(trimmed);
 }
 
 function plainServerText(value: unknown): string | null {

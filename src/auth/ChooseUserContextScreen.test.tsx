@@ -130,18 +130,21 @@ describe('ChooseUserContextScreen', () => {
     expect(echo.data.session.group).toBe(SECOND_GROUP);
   });
 
-  it('after a refused change shows no message, enables the cards again and keeps the tapped group', async () => {
+  it('after a refused change says so, enables the cards again and keeps the tapped group', async () => {
     await renderChoice([FOREIGN, VELMORA]);
     fireEvent.press(card(FOREIGN));
     await waitFor(() => expect(card(FOREIGN)).toBeEnabled(), NETWORK);
 
     expect(card(VELMORA)).toBeEnabled();
     expect(screen.queryByTestId('context-spinner')).toBeNull();
+    expect(screen.getByText('Could not switch to this company. Please try again.')).toBeTruthy();
     expect(screen.queryByText(/not among your contexts/)).toBeNull();
     expect(session().isAuthenticated).toBe(false);
     expect(getApiGroup()).toBe(SECOND_GROUP);
 
     fireEvent.press(card(VELMORA));
+    // The next tap starts without the last refusal.
+    expect(screen.queryByTestId('choose-context-error')).toBeNull();
     await waitFor(() => expect(session().isAuthenticated).toBe(true), NETWORK);
     expect((await sessionChanges()).map((change) => [change.url, change.status])).toEqual([
       [`/${SECOND_GROUP}/auth/session/change`, 403],

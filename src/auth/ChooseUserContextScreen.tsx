@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { UserContext } from '../api/signInRecords';
 import CompanyLogo from '../components/CompanyLogo';
+import FailureLine from '../components/FailureLine';
 import { useSubmit } from '../hooks/useSubmit';
 import { useT } from '../i18n/translate';
 import type { AuthStackScreenProps } from '../navigation/types';
@@ -44,19 +45,26 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
   const contexts: UserContext[] = Array.isArray(route.params?.contexts) ? route.params.contexts : [];
 
   const [selectingId, setSelectingId] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  // A refused choice brings the cards back, and says so: a tap that changed nothing would
+  // otherwise look as if it had not been taken. The user may tap the same or another company.
+  const refused = () => {
+    setSelectingId(null);
+    setFailed(true);
+  };
   const selection = useSubmit<UserContext, boolean>({
     send: (context) => selectContext(context),
     errorText: '',
     onSuccess: (chosen) => {
-      // No message: the cards come back and the user may tap the same or another company.
-      if (!chosen) setSelectingId(null);
+      if (!chosen) refused();
     },
-    onError: () => setSelectingId(null),
+    onError: refused,
   });
 
   const handleSelectContext = (context: UserContext) => {
     if (selection.busy || selectingId !== null) return;
     setSelectingId(context.id);
+    setFailed(false);
     selection.submit(context);
   };
 
@@ -68,6 +76,12 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
           subtitle={t('chooseContext.subtitle', 'Choose the company you want to access')}
           style={styles.headingApart}
         />
+        {failed ? (
+          <FailureLine
+            text={t('chooseContext.selectError', 'Could not switch to this company. Please try again.')}
+            testID="choose-context-error"
+          />
+        ) : null}
 
         {contexts.map((context) => {
           const running = selectingId === context.id;

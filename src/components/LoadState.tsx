@@ -1,9 +1,10 @@
 /*
  * What a screen shows of its server data: a spinner while the first load runs, the failure
  * with "Try again" while there is nothing to show, the empty text for an empty answer, and
- * otherwise the data. A failed reload keeps the data and puts its failure above it. A failure
- * never stands beside the empty text: a load that failed says nothing about whether there is
- * anything, so "nothing found" would be a claim we cannot make.
+ * otherwise the data. A failed reload keeps the data and puts its failure above it. The empty
+ * text stands only for an answer that came and held nothing: a load that failed, or one still
+ * under way, says nothing about whether there is anything, so "nothing found" beside it would
+ * be a claim we cannot make.
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -34,11 +35,22 @@ export interface LoadStateProps<T> {
 const defaultIsEmpty = (data: unknown) => Array.isArray(data) && data.length === 0;
 
 /**
- * Whether a screen may show its empty state ("no employees found"): never while its last load
- * failed. Screens that draw their own empty state ask this; `LoadState` and `RecordList` do.
+ * What `showsEmptyState` looks at: the answer held (undefined until a load has succeeded), the
+ * last load's failure, and whether a load runs that has nothing to show yet.
  */
-export function showsEmptyState(load: { error: unknown }): boolean {
-  return load.error === null || load.error === undefined;
+export interface LoadOutcome {
+  data: unknown;
+  error: unknown;
+  loading?: boolean;
+}
+
+/**
+ * Whether a screen may show its empty state ("no employees found"): only once a load has
+ * succeeded, never while the first one runs or after the last one failed. Screens that draw
+ * their own empty state ask this; `LoadState` and `RecordList` do.
+ */
+export function showsEmptyState(load: LoadOutcome): boolean {
+  return load.data !== undefined && (load.error === null || load.error === undefined) && load.loading !== true;
 }
 
 export default function LoadState<T>({
@@ -55,18 +67,19 @@ export default function LoadState<T>({
   const { data, error, loading, reload } = query;
   const dark = tone === 'dark';
 
+  const spinner = (
+    <View style={styles.loading} testID={`${testID}-loading`}>
+      <ActivityIndicator color={dark ? emerald[500] : colors.primary[900]} accessibilityLabel={loadingText ?? t('common.loading', 'Loading…')} />
+      <Text style={[styles.note, dark && styles.darkNote]}>{loadingText ?? t('common.loading', 'Loading…')}</Text>
+    </View>
+  );
   if (data === undefined) {
     if (error !== null && !loading) return <LoadFailure text={errorText(error)} onRetry={reload} tone={tone} testID={`${testID}-error`} />;
-    return (
-      <View style={styles.loading} testID={`${testID}-loading`}>
-        <ActivityIndicator color={dark ? emerald[500] : colors.primary[900]} accessibilityLabel={loadingText ?? t('common.loading', 'Loading…')} />
-        <Text style={[styles.note, dark && styles.darkNote]}>{loadingText ?? t('common.loading', 'Loading…')}</Text>
-      </View>
-    );
+    return spinner;
   }
   const failure = error !== null ? <LoadFailure text={errorText(error)} onRetry={reload} tone={tone} testID={`${testID}-error`} /> : null;
-  // Nothing to show: the failure and its retry stand alone.
-  if (isEmpty(data) && !showsEmptyState(query)) return failure;
+  // Nothing to show: the failure and its retry stand alone, or the spinner of a load that runs.
+  if (isEmpty(data) && !showsEmptyState(query)) return failure ?? spinner;
   return (
     <>
       {failure}

@@ -1,10 +1,14 @@
 /*
  * The framed message of a form or a page: red for a failure, green for a success, amber for a
  * warning, blue for a notice, with a bold title above the text when one is given. A failure is
- * announced at once (role "alert"); the others are read in turn.
+ * announced at once (role "alert") and, as it appears or its text changes, scrolled into sight:
+ * one under a form's button would otherwise lie below the page's edge, above the tab bar. The
+ * others are read in turn and stay where they are.
  */
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRevealOnShow } from '../platform/revealOnShow';
 import { bannerTints, radius, spacing, typography } from '../theme/tokens';
 
 export type MessageTone = 'error' | 'success' | 'warning' | 'info';
@@ -19,8 +23,11 @@ export interface MessageBoxProps {
 
 export default function MessageBox({ tone, text, title, testID }: MessageBoxProps) {
   const tint = bannerTints[tone];
+  const box = useRef<View>(null);
+  useRevealOnShow(box, tone === 'error' ? text : null);
   return (
     <View
+      ref={box}
       style={[styles.box, { backgroundColor: tint.background, borderColor: tint.border }]}
       testID={testID}
       accessibilityRole={tone === 'error' ? 'alert' : undefined}

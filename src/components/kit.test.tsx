@@ -9,7 +9,7 @@ import type { ScreenQuery } from '../hooks/useScreenQuery';
 import { AlertHost, showAlert } from '../platform/alert.web';
 import CompanyLogo from './CompanyLogo';
 import ConfirmDialog from './ConfirmDialog';
-import LoadState from './LoadState';
+import LoadState, { showsEmptyState, type LoadOutcome } from './LoadState';
 import RecordList from './RecordList';
 import SearchField from './SearchField';
 import SheetModal from './SheetModal';
@@ -30,6 +30,8 @@ describe('LoadState', () => {
     // An empty earlier answer says nothing once the reload failed: the failure stands alone.
     ['the failure alone, without the empty text, after an empty answer', queryOf<string[]>({ data: [], error: FAILURE }), 'load-state-error'],
     ['the data', queryOf<string[]>({ data: ['a', 'b'] }), 'drawn'],
+    // A view of an answer (the vouchers' lists) may still wait for a second request.
+    ['the spinner, not the empty text, while a view still waits', queryOf<string[]>({ data: [], loading: true }), 'load-state-loading'],
   ])('shows %s', async (_name, query, shown) => {
     await renderWithProviders(
       <LoadState query={query} emptyText="Keine Einträge">
@@ -39,6 +41,17 @@ describe('LoadState', () => {
     for (const part of ['load-state-loading', 'load-state-error', 'load-state-empty', 'drawn']) {
       expect(screen.queryByTestId(part) !== null).toBe(part === shown);
     }
+  });
+
+  it.each<[string, LoadOutcome, boolean]>([
+    ['before any answer', { data: undefined, error: null }, false],
+    ['while the first load runs', { data: undefined, error: null, loading: true }, false],
+    ['after a failed first load', { data: undefined, error: FAILURE }, false],
+    ['after a failed reload of an empty answer', { data: [], error: FAILURE }, false],
+    ['for an empty answer', { data: [], error: null }, true],
+    ['for an empty answer being reloaded', { data: [], error: null, loading: false }, true],
+  ])('lets a screen draw its own empty text %s: %p', (_name, outcome, shows) => {
+    expect(showsEmptyState(outcome)).toBe(shows);
   });
 
   it('keeps the data under a failed reload, and "Try again" reloads', async () => {

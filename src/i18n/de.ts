@@ -328,6 +328,7 @@ const de = {
     breakdownCardPrimary: 'Kartensaldo',
     breakdownCardSecondary: 'Karte genutzt',
     loadError: 'Deine Benefits konnten nicht geladen werden.',
+    providersLoadError: 'Die Gutscheinpartner konnten nicht geladen werden.',
   },
   employeeRecommendations: {
     title: 'Empfehlungen',
@@ -1035,6 +1036,7 @@ const de = {
   chooseContext: {
     title: 'Wähle den Kontext',
     subtitle: 'Wähle das Unternehmen, auf das du zugreifen möchtest.',
+    selectError: 'Das Unternehmen konnte nicht gewählt werden. Bitte versuche es erneut.',
   },
   adminOrderVouchers: {
     unknownEmployee: 'Unbekannter Mitarbeiter',

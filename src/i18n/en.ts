@@ -330,6 +330,7 @@ const en: Catalogue = {
     breakdownCardPrimary: 'Card balance',
     breakdownCardSecondary: 'Card used',
     loadError: 'Could not load your benefits.',
+    providersLoadError: 'Could not load the voucher partners.',
   },
   employeeRecommendations: {
     title: 'Recommendations',
@@ -1037,6 +1038,7 @@ const en: Catalogue = {
   chooseContext: {
     title: 'Choose Context',
     subtitle: 'Choose the company you want to access',
+    selectError: 'Could not switch to this company. Please try again.',
   },
   adminOrderVouchers: {
     unknownEmployee: 'Unknown employee',

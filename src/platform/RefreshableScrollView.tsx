@@ -1,11 +1,14 @@
 /*
  * A scrolling body that reloads when pulled down. (On the web build, where the pull draws
- * nothing, the sibling file puts a refresh button at its top instead.)
+ * nothing, the sibling file puts a refresh button at its top instead.) It also brings a failure
+ * that appears inside it into sight (`useRevealOnShow`).
  */
-import type { ReactElement } from 'react';
-import { RefreshControl, ScrollView, type RefreshControlProps, type ScrollViewProps } from 'react-native';
+import { useMemo, useRef, type ReactElement, type RefObject } from 'react';
+import { RefreshControl, ScrollView, View, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 
 import { emerald } from '../theme/tokens';
+import { RevealAreaContext, type RevealArea } from './revealOnShow';
+import { revealOffset } from './revealRules';
 
 export interface Refresh {
   /** A reload runs. */
@@ -36,12 +39,44 @@ export interface RefreshableScrollViewProps extends Omit<ScrollViewProps, 'refre
   tone?: 'light' | 'dark';
 }
 
-export default function RefreshableScrollView({ refresh, tone, children, ...scroll }: RefreshableScrollViewProps) {
+export default function RefreshableScrollView({ refresh, tone, children, onScroll, onLayout, ...scroll }: RefreshableScrollViewProps) {
   const { refreshControl, header } = listRefresh(refresh, tone);
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const seen = useRef({ offset: 0, height: 0 });
+  const area = useMemo<RevealArea>(
+    () => ({
+      reveal: (node) => {
+        const content = contentRef.current;
+        if (content === null) return;
+        node.measureLayout(content, (_x, top, _width, height) => {
+          const y = revealOffset({ top, height }, seen.current);
+          if (y !== null) scrollRef.current?.scrollTo({ y });
+        });
+      },
+    }),
+    [],
+  );
   return (
-    <ScrollView {...scroll} refreshControl={refreshControl}>
-      {header}
-      {children}
-    </ScrollView>
+    <RevealAreaContext.Provider value={area}>
+      <ScrollView
+        {...scroll}
+        ref={scrollRef}
+        innerViewRef={contentRef as RefObject<View>}
+        refreshControl={refreshControl}
+        scrollEventThrottle={scroll.scrollEventThrottle ?? 100}
+        onScroll={(event) => {
+          seen.current.offset = event.nativeEvent.contentOffset.y;
+          onScroll?.(event);
+        }}
+        onLayout={(event) => {
+          seen.current.height = event.nativeEvent.layout.height;
+          onLayout?.(event);
+        }}
+      >
+        {header}
+        {children}
+      </ScrollView>
+    </RevealAreaContext.Provider>
   );
 }

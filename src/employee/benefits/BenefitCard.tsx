@@ -9,7 +9,7 @@ import { formatCurrencyValue } from '../../api/decimal';
 import { useT } from '../../i18n/translate';
 import { darkPalette, spacing } from '../../theme/tokens';
 import { BENEFIT_CARD_ACCENTS, WALLET_INK } from '../../theme/walletPalette';
-import type { WalletBenefitType } from './walletRules';
+import { UNKNOWN_AMOUNT, type WalletBenefitType } from './walletRules';
 
 const ICONS: Readonly<Record<WalletBenefitType, string>> = {
   inKind: '\u{1F45C}',
@@ -30,7 +30,8 @@ const DETAILS: Readonly<Record<WalletBenefitType, { maxLabel: string; hint: stri
 export interface BenefitCardProps {
   type: WalletBenefitType;
   enabled: boolean;
-  amount: number | null;
+  /** The configured amount (null: none configured, 0,00 €); undefined while not known. */
+  amount: number | null | undefined;
   onPress: () => void;
 }
 
@@ -58,7 +59,7 @@ export default function BenefitCard({ type, enabled, amount, onPress }: BenefitC
           <Text style={styles.hint}>{t(`employeeBenefits.${type}.hint`, DETAILS[type].hint)}</Text>
         </View>
         <Text style={styles.amount} testID={`benefit-card-${type}-amount`}>
-          {formatCurrencyValue(amount ?? 0, 'EUR')}
+          {amount === undefined ? UNKNOWN_AMOUNT : formatCurrencyValue(amount ?? 0, 'EUR')}
         </Text>
         <Text style={styles.chevron}>›</Text>
       </View>

@@ -7,7 +7,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 
 import type { VoucherGraphs } from '../../api/benefitsApi';
 import { useT } from '../../i18n/translate';
-import { spacing } from '../../theme/tokens';
+import { darkPalette, spacing } from '../../theme/tokens';
 import { WALLET_BACKGROUND, WALLET_INK } from '../../theme/walletPalette';
 import {
   arcAngles,
@@ -28,14 +28,15 @@ import {
 } from './donutChartRules';
 import WalletChip from './WalletChip';
 
-/** The primary arc's gradient and the secondary arc's, both running from top left to bottom right. */
+/** The primary arc and the secondary arc with their gradients, both running from top left to bottom right. */
 const ARC_GRADIENTS = [
-  { id: 'purpleGradient', from: 'primaryStart', to: 'primaryEnd' },
-  { id: 'greenGradient', from: 'secondaryStart', to: 'secondaryEnd' },
+  { id: 'purpleGradient', from: 'primaryStart', to: 'primaryEnd', arc: 'primary' },
+  { id: 'greenGradient', from: 'secondaryStart', to: 'secondaryEnd', arc: 'secondary' },
 ] as const;
 
 export interface DonutChartProps {
-  graphs: VoucherGraphs;
+  /** The sums; null while they are not known (not loaded yet, or their load failed). */
+  graphs: VoucherGraphs | null;
   filter: WalletFilter;
   onSelectFilter: (filter: WalletFilter) => void;
 }
@@ -46,6 +47,8 @@ export default function DonutChart({ graphs, filter, onSelectFilter }: DonutChar
   const breakdown = getWalletFilterBreakdown(filter, graphs, t);
   const angles = arcAngles(breakdown.primaryPortion);
   const label = getWalletFilterLabel(filter, t);
+  // Sums not known draw no split: a bare grey ring, a dash in the centre and the legend.
+  const known = graphs !== null;
 
   return (
     <View style={styles.block} testID="wallet-chart">
@@ -64,26 +67,24 @@ export default function DonutChart({ graphs, filter, onSelectFilter }: DonutChar
             cx={CHART_CENTER}
             cy={CHART_CENTER}
             r={RING_RADIUS}
-            stroke={WALLET_BACKGROUND}
+            stroke={known ? WALLET_BACKGROUND : darkPalette.border}
             strokeWidth={RING_STROKE_WIDTH}
             fill="none"
           />
-          <Path
-            testID="wallet-chart-primary-arc"
-            d={describeArc(CHART_CENTER, CHART_CENTER, RING_RADIUS, ...angles.primary)}
-            stroke="url(#purpleGradient)"
-            strokeWidth={RING_STROKE_WIDTH}
-            strokeLinecap="round"
-            fill="none"
-          />
-          <Path
-            testID="wallet-chart-secondary-arc"
-            d={describeArc(CHART_CENTER, CHART_CENTER, RING_RADIUS, ...angles.secondary)}
-            stroke="url(#greenGradient)"
-            strokeWidth={RING_STROKE_WIDTH}
-            strokeLinecap="round"
-            fill="none"
-          />
+          {/* The secondary arc is drawn over the primary where their caps meet. */}
+          {known
+            ? ARC_GRADIENTS.map(({ id, arc }) => (
+                <Path
+                  key={arc}
+                  testID={`wallet-chart-${arc}-arc`}
+                  d={describeArc(CHART_CENTER, CHART_CENTER, RING_RADIUS, ...angles[arc])}
+                  stroke={`url(#${id})`}
+                  strokeWidth={RING_STROKE_WIDTH}
+                  strokeLinecap="round"
+                  fill="none"
+                />
+              ))
+            : null}
         </Svg>
         <View style={styles.centre} pointerEvents="none">
           <Text style={styles.centreLabel} testID="wallet-chart-label">

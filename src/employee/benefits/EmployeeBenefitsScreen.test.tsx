@@ -12,6 +12,7 @@ import { settledValue } from '../../../test/settledClock';
 import { IN_KIND_COMPANY_RECORDS, membersInBothSpellings, SPELLINGS } from '../../../test/spellings';
 import { expectFront, renderSignedIn, RouteProbe, testNavigation, testQueryClient } from '../../../test/renderWithProviders';
 import EmployeeBenefitsScreen from './EmployeeBenefitsScreen';
+import { UNKNOWN_AMOUNT } from './walletRules';
 
 const API = `/tavoren/api/${DEMO_GROUP}`;
 const JONAS = DEMO_USERS.employee.id;
@@ -41,7 +42,8 @@ async function openWallet(language: 'de' | 'en' = 'de') {
     initialRouteName: 'EmployeeBenefitsHome',
     language,
   });
-  await screen.findByTestId('benefit-card-inKind');
+  // The cards stand from the start, disabled and without figures until the benefits have come.
+  await waitFor(() => expect(amountOf('meal')).not.toBe(UNKNOWN_AMOUNT));
 }
 
 async function loadCounts(): Promise<number[]> {
@@ -107,17 +109,41 @@ describe('the wallet', () => {
     await waitFor(async () => expect(await loadCounts()).toEqual([2, 2, 2, 2, 2, 2]));
   });
 
-  it('says so when the first load fails, and the refresh button tries again', async () => {
+  it('says so when the first load fails, keeps the cards off without figures, and the refresh button tries again', async () => {
     await scriptReply({ method: 'POST', path: GRANTED, status: 500, body: { message: 'Datenbank nicht erreichbar' } });
     await renderSignedIn('employee', {
       screens: { EmployeeBenefitsHome: EmployeeBenefitsScreen },
       initialRouteName: 'EmployeeBenefitsHome',
     });
     expect(await screen.findByText('Deine Benefits konnten nicht geladen werden.')).toBeTruthy();
-    expect(screen.queryByTestId('benefit-card-inKind')).toBeNull();
+    expect([amountOf('inKind'), amountOf('occasion'), amountOf('meal')]).toEqual([UNKNOWN_AMOUNT, UNKNOWN_AMOUNT, UNKNOWN_AMOUNT]);
+    expect(screen.getByTestId('benefit-card-meal').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByTestId('wallet-refresh'));
-    expect(await screen.findByTestId('benefit-card-inKind')).toBeTruthy();
+    await waitFor(() => expect(amountOf('meal')).toBe(euro('7,50')));
     expect(screen.queryByText('Deine Benefits konnten nicht geladen werden.')).toBeNull();
+  });
+
+  it('with every read failing shows the failure once and no figure: no amount it does not know as 0,00 €', async () => {
+    const reads: [string, string][] = [
+      ['POST', GRANTED],
+      ['POST', CATALOGUE],
+      ['GET', `${API}/benefit/employee/${JONAS}`],
+      ['GET', COMPANY_LIST],
+      ['POST', `${API}/balance/user`],
+      ['GET', `${API}/voucher/graphs`],
+    ];
+    for (const [method, path] of reads) await scriptReply({ method, path, status: 500 });
+    await renderSignedIn('employee', {
+      screens: { EmployeeBenefitsHome: EmployeeBenefitsScreen },
+      initialRouteName: 'EmployeeBenefitsHome',
+    });
+    expect(await screen.findAllByText('Deine Benefits konnten nicht geladen werden.')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByTestId('wallet-load-loading')).toBeNull());
+    expect(screen.getByTestId('wallet-since-start').props.children).toBe(`Erhalten seit Einführung: ${UNKNOWN_AMOUNT}`);
+    expect(screen.getByTestId('wallet-chart-value').props.children).toBe(UNKNOWN_AMOUNT);
+    expect(screen.getByTestId('wallet-chart-legend').props.children).toBe(`Gutschein verfügbar: ${UNKNOWN_AMOUNT} • Kartensaldo: ${UNKNOWN_AMOUNT}`);
+    expect(screen.queryByTestId('wallet-chart-primary-arc')).toBeNull();
+    expect(screen.queryAllByText(/0,00/)).toEqual([]);
   });
 
   it('keeps its amounts through a failed catalogue, without partners or instructions', async () => {
@@ -125,9 +151,11 @@ describe('the wallet', () => {
     await openWallet();
     expect(amountOf('meal')).toBe(euro('7,50'));
     await openInKindSheet();
-    // Only the employee's own partner remains to choose.
+    // Only the employee's own partner remains to choose, and the sheet says the rest is missing.
     expect(screen.getByTestId('partner-chip-Amazon')).toBeTruthy();
     expect(screen.queryByTestId('partner-chip-Zalando')).toBeNull();
+    expect(screen.getByText('Die Gutscheinpartner konnten nicht geladen werden.')).toBeTruthy();
+    expect(screen.queryByText('Keine Anbieter verfügbar.')).toBeNull();
     expect(screen.queryByTestId('benefit-detail-instructions')).toBeNull();
   });
 

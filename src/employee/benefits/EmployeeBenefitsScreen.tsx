@@ -10,9 +10,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { updateEmployeeBenefitApi } from '../../api/benefitsApi';
 import LinkCard from '../../components/LinkCard';
-import LoadState from '../../components/LoadState';
+import LoadFailure from '../../components/LoadFailure';
 import ScreenFrame, { PageHeading } from '../../components/ScreenFrame';
-import { useScreenQuery, type ScreenQuery } from '../../hooks/useScreenQuery';
+import { useScreenQuery } from '../../hooks/useScreenQuery';
 import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../i18n/translate';
 import type { EmployeeBenefitsStackScreenProps } from '../../navigation/types';
@@ -29,12 +29,9 @@ import {
   defaultPartner,
   inKindPartnerBadge,
   inKindPartnerDescription,
-  NO_BENEFIT_AMOUNTS,
-  NO_BENEFITS_ENABLED,
   WALLET_BENEFIT_TYPES,
   type PartnerSaveRequest,
   type WalletBenefitType,
-  type WalletState,
 } from './walletRules';
 
 export const WALLET_POLL_MS = 30000;
@@ -49,15 +46,6 @@ interface OpenDetail {
   description: string;
   instructions: string | null;
 }
-
-const NO_GRAPHS = {};
-
-const NO_IDS_WALLET: Pick<ScreenQuery<WalletState>, 'data' | 'error' | 'loading' | 'reload'> = {
-  data: { enabled: NO_BENEFITS_ENABLED, amounts: NO_BENEFIT_AMOUNTS, inKind: null, partners: [], currentPartner: null },
-  error: null,
-  loading: false,
-  reload: () => Promise.resolve(),
-};
 
 function trimmedId(value: string | null): string {
   return value?.trim() ?? '';
@@ -105,8 +93,11 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
     pollMs: WALLET_POLL_MS,
     enabled: idsKnown && !save.busy,
   });
-  const graphs = chart.data ?? NO_GRAPHS;
+  // What has not come (not yet, or its load failed) is not known: no figure shows for it, and
+  // the cards stay off until the benefits have come.
+  const graphs = chart.data ?? null;
   const state = wallet.data;
+  const failure = idsKnown ? (wallet.error ?? chart.error) : null;
 
   const reloadWallet = wallet.reload;
   const reloadChart = chart.reload;
@@ -174,6 +165,10 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
   }
 
   const sinceStart = formatMoney(getWalletFilterValue('initial', graphs));
+  const retry = () => {
+    void reloadWallet();
+    void reloadChart();
+  };
 
   return (
     <ScreenFrame dark testID="employee-benefits">
@@ -201,30 +196,30 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
         </Pressable>
       </View>
 
+      {/* Above the chart, so that it is in view with the figures it stands for. */}
+      {failure !== null ? (
+        <LoadFailure text={t('employeeBenefits.loadError')} onRetry={retry} tone="dark" testID="wallet-load-error" />
+      ) : null}
+
       <DonutChart graphs={graphs} filter={filter} onSelectFilter={setFilter} />
 
+      {idsKnown && wallet.loading ? (
+        <View style={styles.loading} testID="wallet-load-loading">
+          <ActivityIndicator color={emerald[500]} accessibilityLabel={t('common.loading', 'Loading…')} />
+        </View>
+      ) : null}
       {/* Without both ids nothing can load: every card stays off. */}
-      <LoadState
-        query={idsKnown ? wallet : NO_IDS_WALLET}
-        tone="dark"
-        errorText={() => t('employeeBenefits.loadError')}
-        isEmpty={() => false}
-        testID="wallet-load"
-      >
-        {(loaded) => (
-          <View style={styles.cards}>
-            {WALLET_BENEFIT_TYPES.map((type) => (
-              <BenefitCard
-                key={type}
-                type={type}
-                enabled={loaded.enabled[type]}
-                amount={loaded.amounts[type]}
-                onPress={() => openDetail(type)}
-              />
-            ))}
-          </View>
-        )}
-      </LoadState>
+      <View style={styles.cards}>
+        {WALLET_BENEFIT_TYPES.map((type) => (
+          <BenefitCard
+            key={type}
+            type={type}
+            enabled={state?.enabled[type] ?? false}
+            amount={state?.amounts[type]}
+            onPress={() => openDetail(type)}
+          />
+        ))}
+      </View>
 
       <LinkCard
         emoji={'\u{1F4A1}'}
@@ -252,6 +247,8 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
                 extraContent: (
                   <PartnerChooser
                     partners={state?.partners ?? []}
+                    failed={state?.partnersFailed ?? false}
+                    onRetry={() => void reloadWallet()}
                     selected={selectedPartner}
                     onSelect={setChosenPartner}
                     saving={save.busy}
@@ -284,4 +281,5 @@ const styles = StyleSheet.create({
     borderColor: darkPalette.border,
   },
   cards: { gap: spacing.md },
+  loading: { alignItems: 'center', padding: spacing.sm },
 });

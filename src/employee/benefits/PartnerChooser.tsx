@@ -1,28 +1,43 @@
 /*
  * The voucher partners of the in-kind sheet: one chip per partner, the chosen one lit. A tap
- * only chooses; the sheet's button saves.
+ * only chooses; the sheet's button saves. A catalogue that could not be read is said so, never
+ * shown as "no providers".
  */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import LoadFailure from '../../components/LoadFailure';
 import { useT } from '../../i18n/translate';
 import { colors, darkPalette, emerald, neutral, spacing } from '../../theme/tokens';
 import WalletChip from './WalletChip';
 
 export interface PartnerChooserProps {
   partners: readonly string[];
+  /** The catalogue of partners could not be read: said instead of "none available", with its retry. */
+  failed: boolean;
+  onRetry: () => void;
   selected: string | null;
   onSelect: (partner: string) => void;
   saving: boolean;
   error: string | null;
 }
 
-export default function PartnerChooser({ partners, selected, onSelect, saving, error }: PartnerChooserProps) {
+export default function PartnerChooser({ partners, failed, onRetry, selected, onSelect, saving, error }: PartnerChooserProps) {
   const { t } = useT();
   return (
     <View style={styles.block} testID="partner-chooser">
       <Text style={styles.heading}>{t('employeeBenefits.providersTitle')}</Text>
+      {failed ? (
+        <LoadFailure
+          text={t('employeeBenefits.providersLoadError', 'Could not load the voucher partners.')}
+          onRetry={onRetry}
+          tone="dark"
+          testID="partner-load-error"
+        />
+      ) : null}
       {partners.length === 0 ? (
-        <Text style={styles.empty}>{t('employeeBenefits.providersEmpty')}</Text>
+        failed ? null : (
+          <Text style={styles.empty}>{t('employeeBenefits.providersEmpty')}</Text>
+        )
       ) : (
         <ScrollView style={styles.area} contentContainerStyle={styles.chips} nestedScrollEnabled accessibilityRole="radiogroup">
           {partners.map((partner) => (

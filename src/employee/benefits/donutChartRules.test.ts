@@ -53,9 +53,11 @@ describe('the six wallet filters', () => {
     expect(WALLET_FILTERS).toEqual(['available', 'initial', 'usedMonth', 'usedYear', 'previousMonth', 'previousYear']);
   });
 
-  it.each<[string, Record<string, unknown> | null, WalletFilter, number, number, number]>([
+  it.each<[string, Record<string, unknown> | null, WalletFilter, number | null, number | null, number]>([
     ['all sums 0', {}, 'available', 0, 0, 0.5],
-    ['no graphs at all', null, 'usedYear', 0, 0, 0.5],
+    // No graphs: the sums are not known (not loaded, or failed), which is no sum of 0.
+    ['no graphs at all', null, 'usedYear', null, null, 0.5],
+    ['no graphs at all, for the filter with two sums', null, 'available', null, null, 0.5],
     ['30 of 100', { sumNotReedemed: 30, sumNotReedemedAndBalance: 70 }, 'available', 30, 70, 0.3],
     ['a tiny share, bounded below', { sumNotReedemed: 1, sumNotReedemedAndBalance: 99 }, 'available', 1, 99, 0.05],
     ['a zero secondary value, bounded above', { sumYear: 12.5 }, 'usedYear', 12.5, 0, 0.95],
@@ -75,6 +77,8 @@ describe('the six wallet filters', () => {
     expect(legend).toBe('Gutschein verfügbar: 30,00\u00a0€ • Kartensaldo: 70,00\u00a0€');
     // The last four filters' legend labels are in no catalogue: the same words in German.
     expect(formatWalletLegend(getWalletFilterBreakdown('usedYear', {}, translate))).toBe('Voucher: 0,00\u00a0€ • Card: 0,00\u00a0€');
+    // Sums not known show no figure at all.
+    expect(formatWalletLegend(getWalletFilterBreakdown('available', null, translate))).toBe('Gutschein verfügbar: – • Kartensaldo: –');
   });
 
   it.each<[WalletFilter, string, string, string]>([

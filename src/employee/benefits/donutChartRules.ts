@@ -6,6 +6,7 @@ import type { VoucherGraphs } from '../../api/benefitsApi';
 import { formatCurrencyValue } from '../../api/decimal';
 import type { TFunction } from '../../i18n/translate';
 import { WALLET_FILTER_COLORS, type WalletFilterColors } from '../../theme/walletPalette';
+import { UNKNOWN_AMOUNT } from './walletRules';
 
 export const WALLET_FILTERS = ['available', 'initial', 'usedMonth', 'usedYear', 'previousMonth', 'previousYear'] as const;
 
@@ -26,8 +27,9 @@ export const MAX_PORTION = 0.95;
 export interface WalletBreakdown {
   primaryLabel: string;
   secondaryLabel: string;
-  primaryValue: number;
-  secondaryValue: number;
+  /** Null while the sums are not known (not loaded yet, or their load failed). */
+  primaryValue: number | null;
+  secondaryValue: number | null;
   /** The primary arc's share of the ring, from 0.05 to 0.95. */
   primaryPortion: number;
 }
@@ -54,8 +56,9 @@ const CENTRE_SUMS: Readonly<Record<WalletFilter, GraphSum>> = {
   previousYear: 'sumLastYear',
 };
 
-export function getWalletFilterValue(filter: WalletFilter, graphs: VoucherGraphs | null | undefined): number {
-  return readGraphSum(graphs, CENTRE_SUMS[filter]);
+/** The centre amount; null while the sums are not known (no graphs: not loaded, or failed). */
+export function getWalletFilterValue(filter: WalletFilter, graphs: VoucherGraphs | null): number | null {
+  return graphs === null ? null : readGraphSum(graphs, CENTRE_SUMS[filter]);
 }
 
 export function getWalletFilterLabel(filter: WalletFilter, t: TFunction): string {
@@ -76,7 +79,8 @@ export function getWalletFilterLabel(filter: WalletFilter, t: TFunction): string
 }
 
 /** The primary arc's share: its value over the total, bounded; exactly a half without a positive total. */
-export function primaryPortionOf(primaryValue: number, secondaryValue: number): number {
+export function primaryPortionOf(primaryValue: number | null, secondaryValue: number | null): number {
+  if (primaryValue === null || secondaryValue === null) return 0.5;
   const total = primaryValue + secondaryValue;
   if (!Number.isFinite(primaryValue) || !Number.isFinite(secondaryValue) || !(total > 0)) return 0.5;
   return Math.min(MAX_PORTION, Math.max(MIN_PORTION, primaryValue / total));
@@ -113,13 +117,14 @@ function labelsOf(filter: WalletFilter, t: TFunction): [primary: string, seconda
 
 export function getWalletFilterBreakdown(
   filter: WalletFilter,
-  graphs: VoucherGraphs | null | undefined,
+  graphs: VoucherGraphs | null,
   t: TFunction,
 ): WalletBreakdown {
   const [primaryLabel, secondaryLabel] = labelsOf(filter, t);
   const primaryValue = getWalletFilterValue(filter, graphs);
   // Only "available" has a second sum; the others show their card share as nothing yet.
-  const secondaryValue = filter === 'available' ? readGraphSum(graphs, 'sumNotReedemedAndBalance') : 0;
+  let secondaryValue: number | null = filter === 'available' ? readGraphSum(graphs, 'sumNotReedemedAndBalance') : 0;
+  if (graphs === null) secondaryValue = null;
   return {
     primaryLabel,
     secondaryLabel,
@@ -164,7 +169,9 @@ export function arcAngles(portion: number): { primary: [number, number]; seconda
   return { primary: [ARC_START_ANGLE, split], secondary: [split, ARC_START_ANGLE + 360] };
 }
 
-export function formatMoney(value: number): string {
+/** An amount in euros; an amount not known shows as a dash, never as a known 0,00 €. */
+export function formatMoney(value: number | null): string {
+  if (value === null) return UNKNOWN_AMOUNT;
   return formatCurrencyValue(Number.isFinite(value) ? value : 0, 'EUR');
 }
 

@@ -17,13 +17,13 @@ export const PARTNER_CATALOGUE = { available: true, size: 100, country: 'DE' } a
 
 /**
  * Only the granted benefits can fail the load. Without the catalogue (an account that may not
- * read it) the wallet still shows its amounts, just no partners; the employee's and company's
- * own lists only refine what the granted list says.
+ * read it) the wallet still shows its amounts, and its partner list says it could not be read;
+ * the employee's and company's own lists only refine what the granted list says.
  */
 export async function loadWallet(userId: string, companyId: string): Promise<WalletState> {
   const [granted, products] = await Promise.all([
     listGrantedEmployeeBenefitsApi({ userId, companyId }),
-    listVoucherProductsApi(PARTNER_CATALOGUE).catch(() => []),
+    listVoucherProductsApi(PARTNER_CATALOGUE).catch(() => null),
   ]);
   const [employeeBenefits, companyBenefits] = await Promise.all([
     listEmployeeBenefitsApi(userId).catch(() => []),

@@ -120,6 +120,13 @@ describe('the wallet state', () => {
     expect(defaultPartner(state)).toBe('amazon');
   });
 
+  it('tells a catalogue that could not be read from an empty one, keeping the current partner', () => {
+    const employeeBenefits = [employeeItem('inKind', { enable: true, grantingMethod: voucher('Amazon') })];
+    const failed = buildWalletState(sources({ employeeBenefits, granted: employeeBenefits, products: null }));
+    expect([failed.partners, failed.partnersFailed]).toEqual([['Amazon'], true]);
+    expect(buildWalletState(sources({ products: [] })).partnersFailed).toBe(false);
+  });
+
   it('puts a partner that no product names first, without instructions', () => {
     const employeeBenefits = [employeeItem('inKind', { enable: true, grantingMethod: voucher('Zozoruzo') })];
     const state = buildWalletState(sources({ employeeBenefits, granted: employeeBenefits, products: [product('Amazon', 'A')] }));

@@ -19,8 +19,14 @@ export type WalletBenefitType = (typeof WALLET_BENEFIT_TYPES)[number];
 
 export type BenefitFlags = Record<WalletBenefitType, boolean>;
 
-/** The configured value of each type; null shows as 0,00 €. */
+/** The configured value of each type; null (none configured) shows as 0,00 €. */
 export type BenefitAmounts = Record<WalletBenefitType, number | null>;
+
+/**
+ * What an amount shows while the wallet does not know it (before its first answer, after a
+ * failed load): a known 0,00 € there would be a wrong figure.
+ */
+export const UNKNOWN_AMOUNT = '–';
 
 export const NO_BENEFITS_ENABLED: BenefitFlags = { inKind: false, occasion: false, meal: false };
 export const NO_BENEFIT_AMOUNTS: BenefitAmounts = { inKind: null, occasion: null, meal: null };
@@ -36,7 +42,8 @@ export interface WalletInKind {
 
 export interface WalletSources {
   granted: readonly EmployeeBenefit[];
-  products: readonly VoucherProduct[];
+  /** The partner catalogue; null when it could not be read. */
+  products: readonly VoucherProduct[] | null;
   employeeBenefits: readonly EmployeeBenefit[];
   companyBenefits: readonly CompanyBenefit[];
   userId: string;
@@ -49,6 +56,8 @@ export interface WalletState {
   inKind: WalletInKind | null;
   /** Sorted, with the current partner first when no product names it. */
   partners: string[];
+  /** The catalogue the partners come from could not be read: the list is not all there is. */
+  partnersFailed: boolean;
   currentPartner: string | null;
 }
 
@@ -198,7 +207,8 @@ export function buildInKindRecord(
 }
 
 export function buildWalletState(sources: WalletSources): WalletState {
-  const { granted, products, employeeBenefits, companyBenefits, userId, companyId } = sources;
+  const { granted, employeeBenefits, companyBenefits, userId, companyId } = sources;
+  const products = sources.products ?? [];
   const effective: readonly EffectiveBenefitEntry[] =
     companyBenefits.length > 0
       ? buildEffectiveEmployeeBenefits(companyBenefits, employeeBenefits, userId, companyId)
@@ -227,7 +237,7 @@ export function buildWalletState(sources: WalletSources): WalletState {
       ownEnable: isRecord(own?.benefit) ? ownBenefit.enable === true : true,
     };
   }
-  return { enabled, amounts, inKind, partners, currentPartner };
+  return { enabled, amounts, inKind, partners, partnersFailed: sources.products === null, currentPartner };
 }
 
 /** The chip selected when the sheet opens or a load finishes. */

@@ -184,7 +184,7 @@ export default function EmployeeMealOrderScreen({ navigation }: Props) {
         companyWarning={company !== null && !isBenefitEnabled(company)}
         employeeWarning={employee !== null && !isBenefitEnabled(employee)}
       />
-      <ReceiptTrackingPanel receipts={data?.receipts ?? []} loading={order.query.loading} error={order.query.error} />
+      <ReceiptTrackingPanel receipts={data?.receipts} loading={order.query.loading} error={order.query.error} />
       <ReceiptCalendarDialog
         visible={calendarOpen}
         month={calendarMonth}

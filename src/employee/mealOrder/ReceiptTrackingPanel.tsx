@@ -54,8 +54,11 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+const NO_RECEIPTS: readonly UserReceipt[] = [];
+
 export interface ReceiptTrackingPanelProps {
-  receipts: readonly UserReceipt[];
+  /** The receipts of the screen's last answer; undefined until one has come. */
+  receipts: readonly UserReceipt[] | undefined;
   /** The screen's full load runs. */
   loading: boolean;
   /** The failure of the last load (the screen shows it); no empty text beside it. */
@@ -66,7 +69,7 @@ export default function ReceiptTrackingPanel({ receipts, loading, error = null }
   const { t } = useT();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ReceiptDateFilter>('all');
-  const shown = useMemo(() => filterReceipts(receipts, search, filter), [receipts, search, filter]);
+  const shown = useMemo(() => filterReceipts(receipts ?? NO_RECEIPTS, search, filter), [receipts, search, filter]);
   const options = RECEIPT_DATE_FILTERS.map(({ filter: value, key }) => ({ value, label: t(key) }));
   return (
     <View style={styles.panel} testID="receipt-tracking">
@@ -78,7 +81,7 @@ export default function ReceiptTrackingPanel({ receipts, loading, error = null }
       {loading ? (
         <ActivityIndicator color={emerald[500]} accessibilityLabel={t('common.loading', 'Loading…')} testID="receipt-tracking-loading" />
       ) : shown.length === 0 ? (
-        showsEmptyState({ error }) ? (
+        showsEmptyState({ data: receipts, error, loading }) ? (
           <Text style={styles.empty} testID="receipt-tracking-empty">
             {t('mealOrder.emptyReceipts')}
           </Text>

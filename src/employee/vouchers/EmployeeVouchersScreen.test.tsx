@@ -309,15 +309,20 @@ describe('failures of a first load', () => {
     expect(marketplace().queryByText('Für dieses Konto ist kein aktiver Gutschein-Benefit zugewiesen.')).toBeNull();
   });
 
-  it('opens the error dialog when the catalogue fails on gaining focus', async () => {
+  it('opens the error dialog when the catalogue fails on gaining focus, and the marketplace keeps saying so', async () => {
     await scriptReply({ method: 'POST', path: PATHS.catalogue, status: 500, body: { message: 'Katalog gestört' } });
     await renderHome();
     const dialog = await screen.findByTestId('voucher-error-dialog', {}, { timeout: 5000 });
     expect(within(dialog).getByText('Gutschein konnte nicht erstellt werden')).toBeTruthy();
     expect(within(dialog).getByText('Katalog gestört')).toBeTruthy();
-    await waitFor(() => expect(marketplace().getByText('Es sind keine Gutscheinprodukte verfügbar.')).toBeTruthy());
     fireEvent.press(within(dialog).getByText('Fertig'));
     await waitFor(() => expect(screen.queryByTestId('voucher-error-dialog')).toBeNull());
+    // No answer is no "no products": the panel says they could not be loaded, with its retry.
+    await waitFor(() => expect(marketplace().getByText('Gutscheinprodukte konnten nicht geladen werden.')).toBeTruthy());
+    expect(marketplace().queryByText('Es sind keine Gutscheinprodukte verfügbar.')).toBeNull();
+    fireEvent.press(marketplace().getByText('Erneut versuchen'));
+    await waitFor(() => expect(screen.getByTestId(`product-card-${PRODUCT_CODES.fixed}`)).toBeTruthy(), { timeout: 5000 });
+    expect(marketplace().queryByText('Gutscheinprodukte konnten nicht geladen werden.')).toBeNull();
   });
 });
 

@@ -27,7 +27,10 @@ export interface MarketplacePanelProps {
   gateFailure: MarketplaceFailure | null;
   products: readonly VoucherProduct[];
   catalogueLoading: boolean;
-  /** A reload of the catalogue failed in the background; the products stay. */
+  /**
+   * The catalogue's failure shown in the panel: a reload failed in the background (the products
+   * stay), or no load has succeeded yet (there are none to show, and none is no answer).
+   */
   catalogueFailure: MarketplaceFailure | null;
   /** The green line of the last order. */
   resultLine?: string | null;
@@ -71,7 +74,7 @@ export default function MarketplacePanel({
           <LoadFailure text={catalogueFailure.message} onRetry={catalogueFailure.retry} tone="dark" testID="marketplace-catalogue-error" />
         ) : null}
         {products.length === 0 ? (
-          showsEmptyState({ error: catalogueFailure }) ? (
+          showsEmptyState({ data: products, error: catalogueFailure, loading: catalogueLoading }) ? (
             <Text style={styles.note}>{t('employeeVouchers.emptyCatalog', 'No voucher products are available.')}</Text>
           ) : null
         ) : (

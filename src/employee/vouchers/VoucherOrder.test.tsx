@@ -88,6 +88,37 @@ describe('ordering a voucher', () => {
     expect(screen.getByTestId('order-amount-shown').props.children).toBe('10,00\u00a0€');
   });
 
+  // The catalogue's permission text belongs to a refused product read; a refused order keeps the
+  // order's text, and the service's words only when they are written for people.
+  it.each<[string, 'read' | 'emit', { status: number; body?: unknown }, string]>([
+    ['an HTML page refusing the order with 403', 'emit', { status: 403, body: '<html><body><h1>403 Forbidden</h1></body></html>' }, 'Could not order voucher.'],
+    ['a 403 naming only its reason phrase', 'emit', { status: 403, body: { error: 'Forbidden' } }, 'Could not order voucher.'],
+    ['an exception as the order’s message', 'emit', { status: 500, body: { message: 'java.lang.NullPointerException at de.foo.Bar' } }, 'Could not order voucher.'],
+    ['a refusal naming an exception', 'emit', { status: 200, body: { status: false, message: 'java.lang.IllegalStateException: no stock' } }, 'Could not order voucher.'],
+    ['the service’s own sentence', 'emit', { status: 422, body: { message: 'Kontingent erschöpft' } }, 'Kontingent erschöpft'],
+    ['a refused read of the product', 'read', { status: 403, body: {} }, 'Product catalog is not available for this account.'],
+  ])('an order failing with %s shows its text', async (_name, step, reply, shown) => {
+    await renderHome();
+    const productPath = `/tavoren/api/group/product/${PRODUCT_CODES.fixed}`;
+    // The order reads the product again only when the dialog's own read failed: both are refused.
+    if (step === 'read') {
+      await scriptReply({ method: 'GET', path: productPath, ...reply });
+      await scriptReply({ method: 'GET', path: productPath, ...reply });
+    }
+    await openProduct(PRODUCT_CODES.fixed);
+    await waitFor(async () => expect((await requestsTo(productPath)).filter((request) => request.status !== null)).toHaveLength(1));
+    if (step === 'read') {
+      fireEvent.press(within(await screen.findByTestId('voucher-error-dialog')).getByText('Done'));
+      await waitFor(() => expect(screen.queryByTestId('voucher-error-dialog')).toBeNull());
+    } else {
+      await scriptReply({ method: 'POST', path: EMIT, ...reply });
+    }
+    await waitFor(() => expect(isDisabled(submit())).toBe(false));
+    fireEvent.press(submit());
+    const error = within(await screen.findByTestId('voucher-error-dialog', {}, { timeout: 5000 }));
+    expect(error.getByText(shown)).toBeTruthy();
+  });
+
   it('after a lost connection says the order may have gone through, reloads, and a retry of the same selection reuses its key', async () => {
     await renderHome();
     await openProduct(PRODUCT_CODES.fixed);

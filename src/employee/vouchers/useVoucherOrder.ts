@@ -168,7 +168,9 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     [t, home.myVouchers.data],
   );
 
-  const failureText = (failure: unknown, otherwise: string) =>
+  // A refused product read means the account may not see the catalogue; a refused order says
+  // nothing of the kind (an HTML page of a proxy answered one with 403), and keeps its own text.
+  const productReadFailureText = (failure: unknown, otherwise: string) =>
     normalizeApiError(failure, {
       otherwise,
       forbidden: t('employeeVouchers.productPermissionError', 'Product catalog is not available for this account.'),
@@ -188,7 +190,7 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
         fetchLegalTexts(read);
       })
       .catch((failure: unknown) => {
-        home.showErrorDialog(failureText(failure, t('employeeVouchers.productLoadError', 'Could not load product details.')));
+        home.showErrorDialog(productReadFailureText(failure, t('employeeVouchers.productLoadError', 'Could not load product details.')));
       });
   };
 
@@ -247,9 +249,11 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     setMaybeDone(false);
     home.closeErrorDialog();
     const emitError = t('employeeVouchers.emitError', 'Could not order voucher.');
+    let readingProduct = true;
     try {
       const opened = openedRead.current;
       const product = opened !== null && opened.code === code ? opened : await getVoucherProductApi(code);
+      readingProduct = false;
       replaceProduct(product);
       if (!isProductAvailable(product.state)) throw new UserFacingError(t('employeeVouchers.productUnavailable', 'This product is not available.'));
       if (!isSelectedValueAllowed(product, value)) {
@@ -294,7 +298,7 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
         // The order went through; a failed re-read shows at the next load.
       }
     } catch (failure) {
-      home.showErrorDialog(failureText(failure, emitError));
+      home.showErrorDialog(readingProduct ? productReadFailureText(failure, emitError) : normalizeApiError(failure, emitError).message);
     } finally {
       setOrdering(false);
     }

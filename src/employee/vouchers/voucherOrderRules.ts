@@ -4,6 +4,7 @@
  * covers the amount, and whether the server's answer says the order was refused.
  */
 import { formatCurrencyValue, formatDecimalFixed, parseDecimalValue } from '../../api/decimal';
+import { isPlainServerText } from '../../api/errors';
 import { isRecord } from '../../api/pickers';
 import { getFixedVoucherProductValues, getVoucherProductRange } from '../../api/productRecords';
 import { toText } from '../../api/serverFields';
@@ -110,7 +111,8 @@ export function orderRefusal(result: unknown): { refused: boolean; message: stri
   const inner = isRecord(outer.data) ? outer.data : {};
   const refusedBy = outer.status === false ? outer : inner.status === false ? inner : null;
   if (refusedBy === null) return { refused: false, message: '' };
-  const message = typeof refusedBy.message === 'string' ? refusedBy.message.trim() : '';
+  // The reason is the service's own words only when they are written for people.
+  const message = typeof refusedBy.message === 'string' && isPlainServerText(refusedBy.message) ? refusedBy.message.trim() : '';
   return { refused: true, message };
 }
 
