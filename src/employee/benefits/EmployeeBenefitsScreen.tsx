@@ -13,7 +13,7 @@ import LinkCard from '../../components/LinkCard';
 import LoadFailure from '../../components/LoadFailure';
 import ScreenFrame, { PageHeading } from '../../components/ScreenFrame';
 import { useScreenQuery } from '../../hooks/useScreenQuery';
-import { useSubmit } from '../../hooks/useSubmit';
+import { useServerWrite } from '../../hooks/useServerWrite';
 import { useT } from '../../i18n/translate';
 import type { EmployeeBenefitsStackScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session/AuthProvider';
@@ -67,7 +67,10 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const save = useSubmit<PartnerSaveRequest>({
+  // A load of the wallet under way when the partner is saved would answer with the old partner.
+  const walletKey = ['employeeWallet', userId, companyId];
+  const save = useServerWrite<PartnerSaveRequest>({
+    writes: () => [walletKey],
     send: ({ id, body }) => updateEmployeeBenefitApi(id, body),
     errorText: t('employeeBenefits.providerUpdateError'),
     onSuccess: (_saved, { partner }) => {
@@ -79,7 +82,7 @@ export default function EmployeeBenefitsScreen({ navigation }: EmployeeBenefitsS
   });
 
   const wallet = useScreenQuery({
-    key: ['employeeWallet', userId, companyId],
+    key: walletKey,
     load: () => loadWallet(userId, companyId),
     errorText: t('employeeBenefits.loadError'),
     pollMs: WALLET_POLL_MS,

@@ -3,12 +3,9 @@
  * marketplace, the employee's own vouchers and the redeemed ones, on one dark scrolling page
  * (each voucher list in a box of its own that scrolls by itself).
  */
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { VOUCHER_PRODUCT_PAGE } from '../../api/catalogueApi';
 import type { VoucherProduct } from '../../api/productRecords';
-import { requestKeys } from '../../api/requestKeys';
 import type { UserVoucher } from '../../api/voucherRecords';
 import ConfirmDialog from '../../components/ConfirmDialog';
 import ScreenFrame from '../../components/ScreenFrame';
@@ -26,19 +23,6 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
   const [ordering, setOrdering] = useState(false);
   const home = useVouchersHome({ ordering });
   const order = useVoucherOrder(home, ordering, setOrdering);
-  // A catalogue that never answered (its failure went to the error dialog) leaves the
-  // marketplace without products: that is no "no products available", and once the dialog is
-  // closed the panel still says the products could not be loaded. The home gives the products
-  // as a list from the start; whether one ever came is the cache's, read as this screen draws
-  // (its loads' changes draw it again).
-  const queryClient = useQueryClient();
-  const catalogueAnswered = queryClient.getQueryData(requestKeys.voucherProducts(VOUCHER_PRODUCT_PAGE)) !== undefined;
-  const catalogueFailure =
-    home.catalogueFailure ??
-    (!catalogueAnswered && !home.catalogueLoading && home.userId !== ''
-      ? { message: t('employeeVouchers.catalogLoadError', 'Could not load voucher products.'), retry: () => void home.reloadAll() }
-      : null);
-
   const openVoucher = useCallback(
     (voucher: UserVoucher, product: VoucherProduct | null) => navigation.navigate('EmployeeVoucherDetail', { voucher, product }),
     [navigation],
@@ -68,7 +52,7 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
         hasVoucherBenefit={home.hasVoucherBenefit}
         gateFailure={home.gateFailure}
         catalogueLoading={home.catalogueLoading}
-        catalogueFailure={catalogueFailure}
+        catalogueFailure={home.catalogueFailure}
         products={order.galleryProducts}
         resultLine={order.resultLine}
         headerAction={<MarketplaceInfoButton order={order} />}

@@ -226,8 +226,16 @@ export function useVouchersHome({ ordering = false }: VouchersHomeOptions = {}):
         : null,
     products,
     catalogueLoading: catalogue.loading,
+    // A failed reload of products shown says so in the marketplace; so does a catalogue that never
+    // answered once its error dialog is gone: no products then is no "none available".
     catalogueFailure:
-      inlineCatalogueFailure && catalogue.error !== null ? { message: catalogue.error.message, retry: catalogue.reload } : null,
+      catalogue.error === null || catalogue.loading
+        ? null
+        : inlineCatalogueFailure
+          ? { message: catalogue.error.message, retry: catalogue.reload }
+          : catalogue.data === undefined
+            ? { message: catalogueErrorText, retry: catalogue.reload }
+            : null,
     errorDialog,
     closeErrorDialog: () => setErrorDialog(null),
     showErrorDialog: setErrorDialog,
