@@ -22,12 +22,15 @@ export interface ModalCloseProps {
 const openDialogs: { current: () => void }[] = [];
 
 function onKeyDown(event: KeyboardEvent): void {
-  // A control inside the dialog that takes Escape itself (an open drop-down) has said so.
-  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+  if (event.key !== 'Escape' || event.isComposing) return;
   const top = openDialogs[openDialogs.length - 1];
   if (top === undefined) return;
-  event.preventDefault();
-  top.current();
+  // Heard before anyone else (a text field keeps its keys from the page), acted on once every
+  // handler has had it: a control inside the dialog that takes Escape itself (an open
+  // drop-down) says so by preventing its default.
+  setTimeout(() => {
+    if (!event.defaultPrevented && openDialogs[openDialogs.length - 1] === top) top.current();
+  }, 0);
 }
 
 /** Any layer that is a modal dialog: react-native-web's modal and the success overlay mark theirs so. */
@@ -58,7 +61,7 @@ let installed = false;
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  document.addEventListener('keydown', onKeyDown);
+  document.addEventListener('keydown', onKeyDown, true);
   // Before any handler of the page, the navigator's and react-native-web's included.
   for (const type of CLICK_EVENTS) window.addEventListener(type, onClickEvent, true);
 }
