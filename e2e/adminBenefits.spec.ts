@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_USERS } from '../sandbox/fixtures';
+import { DEMO_COMPANY_ID, DEMO_USERS, SYNC_LOCK_AGE_MINUTES } from '../sandbox/fixtures';
+import { fieldBoxColors } from '../src/theme/tokens';
 import { expect, expectAccessible, test } from './fixtures';
 import { settled } from './pageSteps';
 import { signIn, submitLogin } from './signInSteps';
@@ -8,6 +9,11 @@ import { openMenu } from './userMenuSteps';
 
 const SCREENS_DIR = 'test-results/screens';
 
+/** A colour of the theme as the browser reports it, "rgb(r, g, b)". */
+function cssColour(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 /** A picture of the page in a tall window, scrolled so that `testId` is in view. */
 async function picture(page: Page, testId: string, file: string): Promise<void> {
@@ -103,5 +109,26 @@ test.describe('the HR benefits tab', () => {
     await expect(page.getByRole('option', { name: 'Zozoruzo', exact: true })).toBeVisible();
     await picture(page, 'benefit-card-inKind', 'admin-benefits-config-en.png');
     await expect((await openMenu(page)).getByTestId('user-menu-language')).toContainText('English');
+  });
+  test('while a sync holds the lock, every field and choice of the cards looks disabled and takes nothing', async ({ page, sandbox }) => {
+    await sandbox.setCompanySyncLock(DEMO_COMPANY_ID, SYNC_LOCK_AGE_MINUTES);
+    await signIn(page, DEMO_USERS.admin.email);
+    await page.getByTestId('admin-benefits-home').getByRole('button', { name: 'Erste Schritte' }).click();
+    await expect(page.getByTestId('benefits-lock-banner')).toContainText('Synchronisierung läuft');
+    const fields = page.locator('[data-testid^="benefit-card-"] input[type="text"], [data-testid^="benefit-card-"] input:not([type])');
+    await expect.poll(() => fields.count()).toBeGreaterThan(3);
+    for (const field of await fields.all()) {
+      const id = await field.getAttribute('data-testid');
+      await expect(field, `${id}`).not.toBeEditable();
+      await expect(page.getByTestId(`${id}-outline`), `${id}`).toHaveCSS('background-color', cssColour(fieldBoxColors.readOnlyGround));
+    }
+    // The partner choices look the same, and open nothing.
+    const triggers = page.locator('[data-testid^="benefit-card-"] [data-testid$="Partner-trigger"]');
+    await expect(triggers).toHaveCount(2);
+    for (const trigger of await triggers.all()) {
+      await expect(trigger).toBeDisabled();
+      await expect(trigger).toHaveCSS('background-color', cssColour(fieldBoxColors.readOnlyGround));
+    }
+    await picture(page, 'benefit-card-meal', 'admin-benefits-config-locked-de.png');
   });
 });

@@ -100,3 +100,20 @@ test('an unsaved benefit value on the employee detail survives a trip to the pas
   await expect(page.getByTestId('employee-department')).toHaveValue('Versand');
   await expect(page.getByTestId('employee-benefit-inKind-value')).toHaveValue('33');
 });
+
+test('the fields of a row on an employee benefit card line up, and a closed card says why once', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, DEMO_USERS.admin.email);
+  await page.getByTestId('tab-Employees').click();
+  await page.getByTestId(`employee-open-${jonas.id}`).click();
+  const daily = page.getByTestId('employee-benefit-meal-daily-limit');
+  const monthly = page.getByTestId('employee-benefit-meal-monthly-limit');
+  await expect(daily).toBeVisible();
+  await monthly.scrollIntoViewIfNeeded();
+  // "Gutscheine pro Monat" wraps at this width; its box still stands beside the other.
+  const [dailyBox, monthlyBox] = await Promise.all([daily.boundingBox(), monthly.boundingBox()]);
+  expect(dailyBox?.y).toBe(monthlyBox?.y);
+  await page.screenshot({ path: 'test-results/screens/employee-benefit-meal-row.png' });
+  const occasion = page.getByTestId('employee-benefit-occasion');
+  await expect(occasion.getByText('In der Unternehmenskonfiguration deaktiviert.')).toHaveCount(1);
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_GROUP, DEMO_USERS, VOUCHER_IDS } from '../sandbox/fixtures';
+import { DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS } from '../sandbox/fixtures';
 import { generateVouchers } from '../sandbox/fixtures/bulkRecords';
 import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './signInSteps';
@@ -18,7 +18,7 @@ async function openVouchers(page: Page) {
   return home;
 }
 
-/** The top of the page, and the page with each list's head scrolled to the top in turn. */
+/** The top of the page, and the page with each list's panel scrolled to the top in turn. */
 async function screenshots(page: Page, language: 'de' | 'en') {
   await page.screenshot({ path: `${SCREENS_DIR}/vouchers-home-${language}.png` });
   for (const panel of ['my-vouchers', 'redeemed-vouchers']) {
@@ -38,7 +38,7 @@ async function expectLogosLoaded(page: Page) {
 }
 
 const myCards = (page: Page) => page.getByTestId('my-vouchers-list').locator('[data-testid^="voucher-card-"]');
-const redeemedCards = (page: Page) => page.getByTestId('my-vouchers-list').locator('[data-testid^="redeemed-card-"]');
+const redeemedCards = (page: Page) => page.getByTestId('redeemed-list').locator('[data-testid^="redeemed-card-"]');
 
 test.describe('the vouchers home', () => {
   test('shows the balance and both lists with their logos, searches by name and amount, and opens a voucher', async ({ page }) => {
@@ -134,9 +134,8 @@ test.describe('the vouchers home', () => {
     await expect(myCards(page)).toHaveCount(1);
     await expect(page.getByTestId(`voucher-card-${vouchers[997].id}`)).toBeVisible();
 
-    // The redeemed list's head at the top of the page: the search shortens the page under it.
+    // The redeemed search, under the box of the issued vouchers.
     const redeemed = page.getByTestId('redeemed-search');
-    await redeemed.evaluate((field) => field.scrollIntoView({ block: 'start' }));
     await redeemed.click();
     await page.keyboard.type(codeOf(995), { delay: 40 });
     await expect(redeemed).toHaveValue(codeOf(995));
@@ -155,5 +154,74 @@ test.describe('the vouchers home', () => {
     await expect(mine).toHaveValue('');
     await expect(mine).toBeFocused();
     await expect(myCards(page).first()).toHaveAttribute('data-testid', `voucher-card-${vouchers[0].id}`);
+  });
+  test('with a thousand vouchers on a phone, both headings and searches stand near the top and each box scrolls by itself', async ({ page, sandbox }) => {
+    const vouchers = generateVouchers(1000).map((voucher) => voucher.record);
+    const late = vouchers[995];
+    const listPath = `/tavoren/api/${DEMO_GROUP}/voucher/user/list`;
+    for (let i = 0; i < 6; i += 1) await sandbox.scriptReply({ method: 'GET', path: listPath, status: 200, body: { data: { vouchers } } });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, DEMO_USERS.employee.email);
+    await page.getByTestId('tab-EmployeeVouchers').click();
+    await expect(page.getByTestId(`voucher-card-${vouchers[0].id}`)).toBeVisible();
+    await expect(page.getByTestId(`redeemed-card-${vouchers[5].id}`)).toBeAttached();
+    await expect(page.getByTestId('marketplace-loading')).toHaveCount(0);
+
+    // Measured from the top of the page, which has not been scrolled.
+    const heading = page.getByTestId('redeemed-vouchers').getByRole('heading', { name: 'Eingelöste Gutscheine' });
+    const bottomOf = async (part: ReturnType<Page['getByTestId']>) => {
+      const box = await part.boundingBox();
+      return box === null ? Number.NaN : box.y + box.height;
+    };
+    expect(await bottomOf(heading)).toBeLessThan(2 * 844);
+    expect(await bottomOf(page.getByTestId('redeemed-search'))).toBeLessThan(2 * 844);
+
+    // Each box is at most 420 high; the wheel over it scrolls it and leaves the page where it is.
+    for (const box of ['my-vouchers-list', 'redeemed-list']) {
+      const list = page.getByTestId(box);
+      await list.scrollIntoViewIfNeeded();
+      const size = await list.evaluate((element) => ({ shown: element.clientHeight, drawn: element.scrollHeight }));
+      expect(size.shown).toBeLessThanOrEqual(420);
+      expect(size.drawn).toBeGreaterThan(2 * size.shown);
+      const headingBefore = await heading.boundingBox();
+      const area = await list.boundingBox();
+      if (area === null) throw new Error(`${box} is not drawn`);
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(0, 600);
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(500);
+      expect((await heading.boundingBox())?.y).toBe(headingBefore?.y);
+    }
+    await page.screenshot({ path: `${SCREENS_DIR}/vouchers-home-1000-phone-de.png` });
+    await expectAccessible(page, 'the vouchers home with a thousand vouchers');
+
+    // A voucher redeemed long ago: the redeemed search finds it, and it opens.
+    await page.getByTestId('redeemed-search').fill((late.delivery as { code: string }).code);
+    await expect(redeemedCards(page)).toHaveCount(1);
+    await page.getByTestId(`redeemed-card-${late.id}`).click();
+    await expect(page.getByTestId('voucher-detail')).toContainText(late.productName as string);
+  });
+
+  test('the success dialog of an order stands in the middle, on a wide screen and on a phone', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const home = await openVouchers(page);
+    await home.getByTestId(`product-card-${PRODUCT_CODES.fixed}`).click();
+    await page.getByTestId('order-dialog').getByTestId('order-value-25').click();
+    await page.getByTestId('order-submit').click();
+    const success = page.getByTestId('purchase-success');
+    await expect(success.getByTestId('purchase-summary')).toContainText('25,00 €');
+    for (const size of [{ width: 1280, height: 800 }, { width: 390, height: 844 }]) {
+      await page.setViewportSize(size);
+      // The dialog fades in: let it settle before the picture.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${SCREENS_DIR}/voucher-order-success-${size.width}-de.png` });
+      const box = await success.boundingBox();
+      if (box === null) throw new Error('the success dialog is not drawn');
+      const left = box.x;
+      const right = size.width - (box.x + box.width);
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+      expect(box.width).toBe(Math.min(420, size.width - 32));
+    }
+    await page.getByTestId('purchase-success-done').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -5,7 +5,7 @@
  * seeds interleaved. Per screen and seed: the time from the tap that opens the screen to its
  * first row on screen, the JavaScript heap after loading over the heap before opening (both
  * after a garbage collection) and the DOM nodes, each keystroke in the list's search to the next
- * paint, and the longest frame while the list scrolls to its end. It measures and prints; it
+ * paint, and the longest frame while each list scrolls to its end. It measures and prints; it
  * fails on no figure.
  */
 import path from 'node:path';
@@ -26,8 +26,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? '3') || 3);
 /**
  * Runs in the page before its scripts (kept as text: tsx rewrites functions with helpers that do
  * not exist inside the page). Beside the keystroke watch, `__armOpen(selector)` notes the next
- * click and then the paint of the first element that matches; `__scrollToEnd` scrolls a list
- * to its end a step per frame and gives the frame times.
+ * click and then the paint of the first element that matches; `__scrollToEnd` brings a list
+ * into view and scrolls it to its end a step per frame, and gives the frame times.
  */
 const PAGE_SCRIPT = `
 ${KEYSTROKE_WATCH}
@@ -50,6 +50,8 @@ ${KEYSTROKE_WATCH}
   window.__scrollToEnd = (selector, step) => new Promise((resolve) => {
     const element = document.querySelector(selector);
     if (!element) { resolve(null); return; }
+    // A list in a box of its own is brought into view first: rows painted off screen cost less.
+    element.scrollIntoView({ block: 'center' });
     const frames = [];
     const offsets = [];
     let last = performance.now();
@@ -81,9 +83,17 @@ interface ListScreen {
   search: string;
   /** Typed letter by letter, then deleted. */
   typed: string;
-  scroller: string;
+  /** The lists scrolled to their end, one after the other. */
+  scrollers: { name: string; selector: string }[];
   /** The seed of this screen with many records. */
   seedMany: (sandbox: RunningSandbox) => void;
+}
+
+interface Scroll {
+  frames: number[];
+  /** Where the list stood at each frame. */
+  offsets: number[];
+  scrolledPx: number;
 }
 
 interface Figures {
@@ -91,10 +101,8 @@ interface Figures {
   heapGrowthMb: number;
   domNodes: number;
   keystrokes: number[];
-  frames: number[];
-  /** Where the list stood at each frame. */
-  offsets: number[];
-  scrolledPx: number;
+  /** One per scroller of the screen. */
+  scrolls: Scroll[];
 }
 
 const VOUCHERS_SCREEN: ListScreen = {
@@ -103,7 +111,11 @@ const VOUCHERS_SCREEN: ListScreen = {
   firstRow: '[data-testid^="voucher-card-"]',
   search: 'my-vouchers-search',
   typed: 'zalando',
-  scroller: '[data-testid="my-vouchers-list"]',
+  // Each list is a box of its own inside the page.
+  scrollers: [
+    { name: 'my vouchers', selector: '[data-testid="my-vouchers-list"]' },
+    { name: 'redeemed vouchers', selector: '[data-testid="redeemed-list"]' },
+  ],
   seedMany: (sandbox) => {
     const seed = sandbox.app.sandbox.data.benefitService;
     seed.vouchers = [...seed.vouchers, ...generateVouchers(LIST_RECORD_COUNT)];
@@ -116,7 +128,7 @@ const RECEIPTS_SCREEN: ListScreen = {
   firstRow: '[data-testid^="receipt-row-"]',
   search: 'receipt-search',
   typed: 'beleg-12',
-  scroller: '[data-testid="receipt-list"]',
+  scrollers: [{ name: 'receipts', selector: '[data-testid="receipt-list"]' }],
   seedMany: (sandbox) => {
     const seed = sandbox.app.sandbox.data.benefitService;
     seed.receipts = [...seed.receipts, ...generateReceipts(LIST_RECORD_COUNT)];
@@ -174,41 +186,49 @@ async function measure(browser: Browser, origin: string, screen: ListScreen): Pr
     await page.evaluate('document.activeElement && document.activeElement.blur()');
     await page.waitForTimeout(300);
 
-    const scrolled = (await page.evaluate(`window.__scrollToEnd(${JSON.stringify(screen.scroller)}, 120)`)) as {
-      frames: number[];
-      offsets: number[];
-      height: number;
-    } | null;
+    const scrolls: Scroll[] = [];
+    for (const scroller of screen.scrollers) {
+      const scrolled = (await page.evaluate(`window.__scrollToEnd(${JSON.stringify(scroller.selector)}, 120)`)) as {
+        frames: number[];
+        offsets: number[];
+        height: number;
+      } | null;
+      scrolls.push({ frames: scrolled?.frames ?? [], offsets: scrolled?.offsets ?? [], scrolledPx: scrolled?.height ?? 0 });
+    }
     return {
       firstRowMs: open.painted - open.start,
       heapGrowthMb: (heapAfter - heapBefore) / (1024 * 1024),
       domNodes,
       keystrokes,
-      frames: scrolled?.frames ?? [],
-      offsets: scrolled?.offsets ?? [],
-      scrolledPx: scrolled?.height ?? 0,
+      scrolls,
     };
   } finally {
     await context.close();
   }
 }
 
-function describe(label: string, runs: readonly Figures[]): string {
-  const keystrokes = runs.flatMap((run) => run.keystrokes);
-  const frames = runs.flatMap((run) => run.frames);
+function describeScroll(name: string, scrolls: readonly Scroll[]): string[] {
+  const frames = scrolls.flatMap((scroll) => scroll.frames);
   const longFrames = frames.filter((frame) => frame > 100).length;
-  const longest = runs
-    .map((run) => {
-      const index = run.frames.indexOf(Math.max(...run.frames));
-      return `${run.frames[index]?.toFixed(0)} ms at ${run.offsets[index]?.toFixed(0)} of ${run.scrolledPx.toFixed(0)} px`;
+  const longest = scrolls
+    .map((scroll) => {
+      const index = scroll.frames.indexOf(Math.max(...scroll.frames));
+      return `${scroll.frames[index]?.toFixed(0)} ms at ${scroll.offsets[index]?.toFixed(0)} of ${scroll.scrolledPx.toFixed(0)} px`;
     })
     .join('; ');
+  return [
+    `    scrolling ${name} to the end (${median(scrolls.map((scroll) => scroll.scrolledPx)).toFixed(0)} px, ${frames.length} frames): longest frame ${Math.max(...frames).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, ${longFrames} over 100 ms`,
+    `    longest frame of each opening: ${longest}`,
+  ];
+}
+
+function describe(label: string, screen: ListScreen, runs: readonly Figures[]): string {
+  const keystrokes = runs.flatMap((run) => run.keystrokes);
   return [
     `  ${label}: first rows ${median(runs.map((run) => run.firstRowMs)).toFixed(0)} ms (runs: ${runs.map((run) => run.firstRowMs.toFixed(0)).join(', ')})`,
     `    heap growth after loading ${median(runs.map((run) => run.heapGrowthMb)).toFixed(1)} MB, ${median(runs.map((run) => run.domNodes)).toFixed(0)} DOM nodes`,
     `    keystroke to paint: median ${median(keystrokes).toFixed(1)} ms, worst ${Math.max(...keystrokes).toFixed(1)} ms (${keystrokes.length} keystrokes)`,
-    `    scrolling to the end (${median(runs.map((run) => run.scrolledPx)).toFixed(0)} px, ${frames.length} frames): longest frame ${Math.max(...frames).toFixed(1)} ms, median ${median(frames).toFixed(1)} ms, ${longFrames} over 100 ms`,
-    `    longest frame of each opening: ${longest}`,
+    ...screen.scrollers.flatMap((scroller, index) => describeScroll(scroller.name, runs.map((run) => run.scrolls[index]))),
   ].join('\n');
 }
 
@@ -225,8 +245,8 @@ async function benchScreen(browser: Browser, origin: string, sandbox: RunningSan
     }
   }
   console.log(`\nWeb build: ${screen.name}, ${RUNS} openings per seed, interleaved`);
-  console.log(describe('plain seed', plain));
-  console.log(describe(`${LIST_RECORD_COUNT.toLocaleString('en')} more records`, many));
+  console.log(describe('plain seed', screen, plain));
+  console.log(describe(`${LIST_RECORD_COUNT.toLocaleString('en')} more records`, screen, many));
   const ratio = median(many.map((run) => run.firstRowMs)) / median(plain.map((run) => run.firstRowMs));
   console.log(`  first rows, ${LIST_RECORD_COUNT.toLocaleString('en')} records over the plain seed: ${ratio.toFixed(2)}×`);
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_GROUP, STALE_LOCK_AGE_MINUTES, SYNC_LOCK_AGE_MINUTES } from '../../sandbox/fixtures';
+import { COMPANY_BENEFIT_IDS, COMPANY_BENEFITS, DEMO_COMPANY_ID, DEMO_GROUP, STALE_LOCK_AGE_MINUTES, SYNC_LOCK_AGE_MINUTES } from '../../sandbox/fixtures';
 import { freshDemoSandbox, LIBRARY_WORDS, NETWORK_FAILURE_DE, requestsTo, scriptReply, TEXTLESS_FAILURES } from '../../test/fixtures/serviceSession';
 import { renderSignedIn } from '../../test/renderWithProviders';
 import { clearSandboxRequests, setCompanySyncLock } from '../../test/sandbox';
 import { membersInBothSpellings } from '../../test/spellings';
+import { colors, emerald } from '../theme/tokens';
 import AdminBenefitsConfigScreen from './AdminBenefitsConfigScreen';
 
 const API = `/tavoren/api/${DEMO_GROUP}`;
@@ -325,5 +327,63 @@ describe('AdminBenefitsConfigScreen: reloads', () => {
     expect(await feedbackOf('occasion')).toHaveTextContent('Benefit enabled successfully.');
     expect(saveButton('occasion')).toBeEnabled();
     expect(screen.queryByTestId('benefits-load-warning')).toBeNull();
+  });
+
+  it('a load that started before a save and answers after it never puts the old value back', async () => {
+    await openScreen('en');
+    // A pull starts a read that answers 1.5 s later with the records as they were before the save.
+    await scriptReply({ method: 'GET', path: LIST_PATH, status: 200, body: { data: COMPANY_BENEFITS }, delayMs: 1500 });
+    await pullToRefresh();
+    fireEvent.changeText(screen.getByTestId('meal-limit'), '20');
+    fireEvent.press(saveButton('meal'));
+    expect(await feedbackOf('meal')).toHaveTextContent('Saved successfully.');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1800)));
+    expect(screen.getByTestId('meal-limit').props.value).toBe('20');
+
+    await clearSandboxRequests();
+    fireEvent.press(saveButton('meal'));
+    await waitFor(async () => expect(await requestsTo(updatePath(COMPANY_BENEFIT_IDS.meal))).toHaveLength(1));
+    const [again] = await requestsTo(updatePath(COMPANY_BENEFIT_IDS.meal));
+    expect(again.body).toMatchObject({ benefit: { usage: { limit: 20 } } });
+  });
+
+  it('a value typed while its card saves stays as typed, and goes with the next save', async () => {
+    await openScreen('en');
+    await scriptReply({ method: 'PUT', path: `${API}${updatePath(COMPANY_BENEFIT_IDS.meal)}`, delayMs: 800 });
+    fireEvent.changeText(screen.getByTestId('meal-limit'), '20');
+    fireEvent.press(saveButton('meal'));
+    fireEvent.changeText(screen.getByTestId('meal-value'), '9.5');
+    expect(await feedbackOf('meal')).toHaveTextContent('Saved successfully.');
+    expect(screen.getByTestId('meal-value').props.value).toBe('9,5');
+    expect(screen.getByTestId('meal-limit').props.value).toBe('20');
+
+    await clearSandboxRequests();
+    fireEvent.press(saveButton('meal'));
+    await waitFor(async () => expect(await requestsTo(updatePath(COMPANY_BENEFIT_IDS.meal))).toHaveLength(1));
+    const [next] = await requestsTo(updatePath(COMPANY_BENEFIT_IDS.meal));
+    expect(next.body).toMatchObject({ benefit: { usage: { limit: 20 }, contextConfigurations: { value: 9.5 } } });
+  });
+
+  it('shows a failed write in the failure colour and a saved one in the success colour', async () => {
+    await openScreen('en');
+    await scriptReply({ method: 'PUT', path: `${API}${updatePath(COMPANY_BENEFIT_IDS.inKind)}`, status: 500 });
+    fireEvent.press(saveButton('inKind'));
+    const failed = await feedbackOf('inKind');
+    expect(failed).toHaveTextContent('Could not save benefit.');
+    fireEvent.press(saveButton('meal'));
+    const saved = await feedbackOf('meal');
+    expect(saved).toHaveTextContent('Saved successfully.');
+    const colourOf = (element: typeof saved) => StyleSheet.flatten(element.props.style).color;
+    expect(colourOf(failed)).toBe(colors.error);
+    expect(colourOf(saved)).toBe(emerald[700]);
+  });
+
+  it('says so when the voucher partners cannot be loaded, and offers to load them again', async () => {
+    await scriptReply({ method: 'POST', path: '/tavoren/api/group/product/list', status: 500 });
+    await openScreen('en');
+    const failure = await screen.findByTestId('benefits-partners-error');
+    expect(within(failure).getByText('The voucher partners could not be loaded. The menus offer only the partners already saved.')).toBeTruthy();
+    fireEvent.press(within(failure).getByText('Try again'));
+    await waitFor(() => expect(screen.queryByTestId('benefits-partners-error')).toBeNull());
   });
 });

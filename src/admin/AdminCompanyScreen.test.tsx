@@ -292,6 +292,47 @@ describe('AdminCompanyScreen', () => {
   });
 });
 
+describe('AdminCompanyScreen: a save stays saved', () => {
+  it('a reload that started before a save and answers after it leaves the saved city, and the next save sends it', async () => {
+    await openScreen('en');
+    await waitFor(() => expect(field('city').props.value).toBe('Hamburg'), { timeout: 5000 });
+    // The language change starts a read that answers late, with the company as it was and
+    // another member changed meanwhile.
+    const before = { ...COMPANY_PROFILES[DEMO_COMPANY_ID], legalForm: 'KG' };
+    await scriptReply({ method: 'GET', path: COMPANY_PATH, status: 200, body: { data: before }, delayMs: 1200 });
+    await act(() => changeLanguage('de'));
+    type('city', 'Kiel');
+    fireEvent.press(field('save'));
+    await screen.findByTestId('success-overlay', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('success-close'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1500)));
+    expect(field('city').props.value).toBe('Kiel');
+
+    await clearSandboxRequests();
+    fireEvent.press(field('save'));
+    await waitFor(async () => expect(await requestsTo(UPDATE_PATH)).toHaveLength(1));
+    expect(await sentParts()).toContainEqual({ name: 'address[city]', value: 'Kiel' });
+  });
+
+  it('a value typed while the save runs stays as typed and is still the administrator\'s', async () => {
+    await openScreen('en');
+    await waitFor(() => expect(field('city').props.value).toBe('Hamburg'), { timeout: 5000 });
+    await scriptReply({ method: 'PUT', path: `${API}/${UPDATE_PATH}`, delayMs: 800 });
+    type('city', 'Kiel');
+    fireEvent.press(field('save'));
+    type('vatId', 'DE999');
+    await screen.findByTestId('success-overlay', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('success-close'));
+    expect(field('vatId').props.value).toBe('DE999');
+    expect(field('city').props.value).toBe('Kiel');
+
+    // A later read does not take it away either: it has not been saved.
+    await act(() => changeLanguage('de'));
+    await waitFor(async () => expect(await requestsTo(`company/${DEMO_COMPANY_ID}`)).toHaveLength(2));
+    expect(field('vatId').props.value).toBe('DE999');
+  });
+});
+
 describe('AdminCompanyScreen: failures without words of the server, in German', () => {
   it.each(TEXTLESS_FAILURES)('a save that fails with %s shows the save’s text in both places, or the one text of a lost connection', async (_name, reply, kind) => {
     await openScreen('de');

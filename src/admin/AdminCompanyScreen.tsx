@@ -7,11 +7,9 @@
  * page offers to load it again instead, so that empty values never replace stored data.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getCompanyByIdApi, updateCompanyApi, type ApiCompany } from '../api/companiesApi';
-import { UserFacingError } from '../api/errors';
 import { buildConfig } from '../config';
 import CompanyLogo from '../components/CompanyLogo';
 import LoadState from '../components/LoadState';
@@ -21,7 +19,7 @@ import SuccessOverlay from '../components/SuccessOverlay';
 import Button from '../components/form/Button';
 import CountryField from '../components/form/CountryField';
 import { useScreenQuery } from '../hooks/useScreenQuery';
-import { useSubmit } from '../hooks/useSubmit';
+import { useServerForm } from '../hooks/useServerForm';
 import { useT } from '../i18n/translate';
 import { PREMIUM_SYSTEM } from '../navigation/areaRules';
 import type { AdminTabScreenProps } from '../navigation/types';
@@ -29,25 +27,20 @@ import { pickLibraryImage, type LibraryImage } from '../platform/imageLibrary';
 import { useAuth } from '../session/AuthProvider';
 import { colors, emerald, radius, spacing, typography } from '../theme/tokens';
 import CompanyFormFields from './CompanyFormFields';
-import { keepEdited, withEdited } from './formEdits';
-import { COMPANY_COUNTRY_ROWS, companyFormProblem, companyFormValues, companyUpdateFields, normalizeCompany, type CompanyFieldKey, type CompanyFormValues } from './companyFormRules';
-
-interface LoadedCompany {
-  record: ApiCompany;
-  /** Where a save goes: the record's id, else the id it was asked for. */
-  targetId: string;
-}
-
-interface SaveInput {
-  targetId: string;
-  fields: ReturnType<typeof companyUpdateFields>;
-  logo: LibraryImage | null;
-  before: CompanyFormValues;
-}
+import {
+  COMPANY_COUNTRY_ROWS,
+  EMPTY_COMPANY_FORM,
+  companyFormProblem,
+  companyFormValues,
+  companyUpdateFields,
+  type CompanyFieldKey,
+  type CompanyFormValues,
+} from './companyFormRules';
+import { companyRead, useCompanySave, type LoadedCompany } from './companyResource';
 
 export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'Company'>) {
   const { t, language } = useT();
-  const { identity, systems } = useAuth();
+  const { identity, systems, tenant } = useAuth();
   const companyId = identity.companyId !== null && identity.companyId.trim() !== '' ? identity.companyId : buildConfig.fallbackCompanyId.trim();
   const premium = systems.includes(PREMIUM_SYSTEM);
   // The confirmation lies over the whole screen, outside the scrolling form.
@@ -70,13 +63,7 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
   const company = useScreenQuery<LoadedCompany>({
     // Not keyed by the language: a new key would show no form until it has loaded, and the
     // form would come back without what was typed. A change of language reloads (below).
-    key: ['companyMasterData', companyId],
-    load: async () => {
-      const record = normalizeCompany(await getCompanyByIdApi(companyId));
-      if (record === null) throw new UserFacingError(t('adminCompany.noCompanyFound', 'No company found for current tenant.'));
-      const id = record.id ?? record._id;
-      return { record, targetId: id === undefined || id === null || String(id) === '' ? companyId : String(id) };
-    },
+    query: companyRead(tenant.group, companyId, t('adminCompany.noCompanyFound', 'No company found for current tenant.')),
     errorText: t('adminCompany.loadError', 'Could not load company data.'),
     enabled: companyId !== '',
   });
@@ -130,6 +117,8 @@ export default function AdminCompanyScreen({ navigation }: AdminTabScreenProps<'
       {companyId !== '' && company.data !== undefined ? (
         <CompanyEditor
           key={companyId}
+          group={tenant.group}
+          companyId={companyId}
           loaded={company.data}
           picked={picked}
           onPicked={setPicked}
@@ -156,6 +145,10 @@ function ShortcutCard({ title, icon, onPress, testID }: { title: string; icon: '
 }
 
 interface CompanyEditorProps {
+  group: string;
+  /** The id the company was read by. */
+  companyId: string;
+  /** The company as the cache holds it: the last read, or the last save's outcome. */
   loaded: LoadedCompany;
   /** The image picked since the last successful save; the page keeps it across reloads. */
   picked: LibraryImage | null;
@@ -172,37 +165,34 @@ interface CompanyEditorProps {
  * refreshes what the administrator has not changed since the last load or save; what they
  * have typed stays, and so does a picked image, which goes with the next save.
  */
-function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem: setProblem, onInfo: setInfo, onSuccess }: CompanyEditorProps) {
+function CompanyEditor({ group, companyId, loaded, picked, onPicked: setPicked, problem, onProblem: setProblem, onInfo: setInfo, onSuccess }: CompanyEditorProps) {
   const { t } = useT();
-  const [values, setValues] = useState<CompanyFormValues>(() => companyFormValues(loaded.record));
-  const [record, setRecord] = useState<ApiCompany>(loaded.record);
+  // What a saved record lacks shows as it stood when Save was pressed.
+  const [lastSent, setLastSent] = useState<CompanyFormValues>(EMPTY_COMPANY_FORM);
+  const server = useMemo(() => companyFormValues(loaded.record, lastSent), [loaded.record, lastSent]);
+  const form = useServerForm(server);
+  const values = form.values;
   const [touched, setTouched] = useState<ReadonlySet<CompanyFieldKey>>(new Set());
-  const [edited, setEdited] = useState<readonly CompanyFieldKey[]>([]);
-  const [shownLoad, setShownLoad] = useState(loaded);
-  if (loaded !== shownLoad) {
-    setShownLoad(loaded);
-    setRecord(loaded.record);
-    setValues((current) => keepEdited(companyFormValues(loaded.record), current, edited));
-  }
   const [openCountry, setOpenCountry] = useState<'country' | 'tradeRegisterCountry' | null>(null);
+  // A picked image shows until the company is read again; it goes with the next save all the same.
+  const [pickedOver, setPickedOver] = useState<LoadedCompany | null>(null);
+  const shownLogo = picked !== null && pickedOver === loaded ? picked.uri : values.logo;
 
   const touch = (...keys: CompanyFieldKey[]) =>
     setTouched((current) => (keys.every((key) => current.has(key)) ? current : new Set([...current, ...keys])));
   const change = (key: CompanyFieldKey, text: string) => {
-    setValues((current) => ({ ...current, [key]: text }));
-    setEdited((current) => withEdited(current, [key]));
+    form.change({ [key]: text });
     touch(key);
   };
 
   const saveOk = t('adminCompany.saveOk', 'Company updated successfully.');
-  const save = useSubmit<SaveInput, unknown>({
-    send: ({ targetId, fields, logo }) => updateCompanyApi(targetId, fields, logo),
+  const sentValues = useRef<CompanyFormValues>(EMPTY_COMPANY_FORM);
+  const save = useCompanySave({
     errorText: t('adminCompany.saveError', 'Could not save company data.'),
-    onSuccess: (reply, { fields, before }) => {
-      const saved = normalizeCompany(reply) ?? (fields as ApiCompany);
-      setRecord(saved);
-      setValues(companyFormValues(saved, before));
-      setEdited([]);
+    onSuccess: () => {
+      const sent = sentValues.current;
+      setLastSent(sent);
+      form.settle(sent);
       setPicked(null);
       setInfo(saveOk);
       onSuccess(saveOk);
@@ -221,10 +211,12 @@ function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem
       );
       return;
     }
+    if (save.busy) return;
     setProblem(null);
     setInfo(null);
     onSuccess(null);
-    save.submit({ targetId: loaded.targetId, fields: companyUpdateFields(values, record), logo: picked, before: values });
+    sentValues.current = values;
+    save.submit({ group, companyId, targetId: loaded.targetId, fields: companyUpdateFields(values, loaded.record), logo: picked });
   };
 
   const pickImage = async () => {
@@ -232,7 +224,7 @@ function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem
       const image = await pickLibraryImage();
       if (image === null) return;
       setPicked(image);
-      setValues((current) => ({ ...current, logo: image.uri }));
+      setPickedOver(loaded);
     } catch {
       // A picker that fails changes nothing, as a cancelled one.
     }
@@ -267,7 +259,7 @@ function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem
       <Text style={styles.label}>{t('adminCompany.companyLogo', 'Logo')}</Text>
       <View style={styles.logoBox}>
         <CompanyLogo
-          logo={values.logo}
+          logo={shownLogo}
           size={120}
           fit="cover"
           fallback={<MaterialCommunityIcons name="image" size={40} color={colors.text.muted} />}
@@ -275,7 +267,7 @@ function CompanyEditor({ loaded, picked, onPicked: setPicked, problem, onProblem
         />
       </View>
       <Button
-        label={values.logo === '' ? t('adminCompany.selectLogo', 'Select Logo') : t('adminCompany.changeLogo', 'Change Logo')}
+        label={shownLogo === '' ? t('adminCompany.selectLogo', 'Select Logo') : t('adminCompany.changeLogo', 'Change Logo')}
         onPress={() => void pickImage()}
         variant="secondary"
         shape="rounded"

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, STAFF_EMPLOYEES, THIN_LIST_EMPLOYEE_IDS } from '../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
-import { expectFront, renderSignedIn, RouteProbe } from '../../test/renderWithProviders';
+import { expectFront, renderSignedIn, RouteProbe, testQueryClient } from '../../test/renderWithProviders';
+import { listEmployeesService } from '../api/employeesApi';
+import { requestKeys } from '../api/requestKeys';
 import { clearSandboxRequests } from '../../test/sandbox';
 import AdminEmployeesScreen from './AdminEmployeesScreen';
 
@@ -114,6 +116,25 @@ describe('AdminEmployeesScreen: the status switch', () => {
     fireEvent.press(screen.getByTestId('success-close'));
     await waitFor(() => expect(card(jonas.id).queryByText('INACTIVE')).toBeNull());
     expect((await requestsTo('/user/status/change'))[1].body).toMatchObject({ status: true });
+  });
+
+  it('a load of the list that started before a switch and answers after it does not switch the card back', async () => {
+    await openScreen();
+    // The list as it was, with a member the card does not show changed meanwhile.
+    const before = (await listEmployeesService(DEMO_GROUP)).map((raw) => {
+      const record = raw as { id?: string };
+      return record.id === jonas.id ? { ...record, phone: '+49 40 555 0100' } : record;
+    });
+    await scriptReply({ method: 'GET', path: `${API}/employee`, status: 200, body: { employees: before, total: before.length }, delayMs: 1500 });
+    await act(async () => {
+      void testQueryClient().refetchQueries({ queryKey: requestKeys.employeeList(DEMO_GROUP, null).slice(0, 2) });
+    });
+    fireEvent.press(statusSwitch(jonas.id));
+    expect(await screen.findByText('Employee deactivated successfully.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('success-close'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1800)));
+    expect(card(jonas.id).getByText('INACTIVE')).toBeTruthy();
+    await waitFor(() => expect(statusSwitch(jonas.id)).toBeEnabled());
   });
 
   it('a failed switch shows the server’s text and leaves the card as it was', async () => {

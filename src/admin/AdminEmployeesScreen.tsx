@@ -9,7 +9,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { registerEmployeeApi, toggleEmployeeStatusApi } from '../api/employeesApi';
 import LoadFailure from '../components/LoadFailure';
 import { showsEmptyState } from '../components/LoadState';
 import ScreenFrame, { PageHeading } from '../components/ScreenFrame';
@@ -18,16 +17,14 @@ import SuccessOverlay from '../components/SuccessOverlay';
 import Button from '../components/form/Button';
 import { useScreenQuery } from '../hooks/useScreenQuery';
 import RefreshableScrollView, { LIST_KEYBOARD } from '../platform/RefreshableScrollView';
-import { useSubmit } from '../hooks/useSubmit';
 import { buildConfig } from '../config';
 import { useT } from '../i18n/translate';
 import type { AdminTabScreenProps } from '../navigation/types';
 import { useAuth } from '../session/AuthProvider';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import EmployeeCard from './EmployeeCard';
-import { loadEmployeeRows } from './employeesLoad';
+import { employeeListRead, useEmployeeRegistration, useEmployeeStatusSwitch, type CreatedEmployees } from './employeesResource';
 import {
-  applyStatusAnswer,
   employeeDetailParams,
   filterEmployees,
   getEmployeeListKey,
@@ -35,21 +32,14 @@ import {
   isSelfLoginEmployee,
   searchHaystacks,
   statusIdOf,
-  type CreatedEmployee,
   type EmployeeListItem,
 } from './employeesRules';
 import NewEmployeeForm, { useNewEmployeeForm } from './NewEmployeeForm';
-import { buildEmployeeCreateInput, canRegister, createdEmployeeOf, resolveEmployerId, type NewEmployeeTexts } from './newEmployeeRules';
+import { buildEmployeeCreateInput, canRegister, createdEmployeeOf, resolveEmployerId } from './newEmployeeRules';
 
 type Navigation = AdminTabScreenProps<'Employees'>['navigation'];
 
-/** One answer of the list; the serial makes every answer a new value, also when nothing changed. */
-interface LoadedRows {
-  rows: EmployeeListItem[];
-  serial: number;
-}
-
-let loadSerial = 0;
+const NO_ROWS: EmployeeListItem[] = [];
 
 export default function AdminEmployeesScreen() {
   const { t, language } = useT();
@@ -60,9 +50,8 @@ export default function AdminEmployeesScreen() {
   // Without the session's company no build-time company stands in: the cards then show no chips.
   const benefitsCompanyId = sessionCompanyId;
 
-  const [cache, setCache] = useState<ReadonlyMap<string, CreatedEmployee>>(() => new Map());
-  const [cacheVersion, setCacheVersion] = useState(0);
-  const [rows, setRows] = useState<EmployeeListItem[]>([]);
+  // The employees created here, for as long as the screen lives; every load reads them as it starts.
+  const created = useMemo<CreatedEmployees>(() => ({ current: new Map() }), []);
   const [searchText, setSearchText] = useState('');
   const [busyStatusId, setBusyStatusId] = useState<string | null>(null);
   const [statusError, setStatusError] = useState<string | null>(null);
@@ -70,49 +59,41 @@ export default function AdminEmployeesScreen() {
   const [missingEmployer, setMissingEmployer] = useState(false);
   const form = useNewEmployeeForm();
 
-  const query = useScreenQuery<LoadedRows>({
-    key: ['adminEmployees', group, benefitsCompanyId, language, cacheVersion],
-    load: async () => ({ rows: await loadEmployeeRows({ group, companyId: benefitsCompanyId, cache }), serial: (loadSerial += 1) }),
+  const read = useMemo(() => employeeListRead(group, benefitsCompanyId, created), [group, benefitsCompanyId, created]);
+  const query = useScreenQuery({
+    query: read,
     errorText: t('adminEmployees.loadError', 'Could not load employees.'),
   });
   const { reload } = query;
-  const reloadRef = useRef(reload);
+  // A change of language loads the list again (the rows stay meanwhile).
+  const loadedLanguage = useRef(language);
   useEffect(() => {
-    reloadRef.current = reload;
-  });
-
-  // Each answer replaces the list (provisional rows and switched rows included); while a load
-  // runs, the list stays as it was.
-  const [shownAnswer, setShownAnswer] = useState<LoadedRows | undefined>(undefined);
-  if (query.data !== undefined && query.data !== shownAnswer) {
-    setShownAnswer(query.data);
-    setRows(query.data.rows);
-  }
+    if (loadedLanguage.current === language) return;
+    loadedLanguage.current = language;
+    void reload();
+  }, [language, reload]);
+  // While a load runs, the list stays as it was; a switch or a registration shows in it at once.
+  const rows = query.data ?? NO_ROWS;
 
   const haystacks = useMemo(() => searchHaystacks(rows), [rows]);
   // The field shows each keystroke at once; the long list follows as soon as it can.
   const deferredSearch = useDeferredValue(searchText);
   const shown = useMemo(() => filterEmployees(rows, haystacks, deferredSearch), [rows, haystacks, deferredSearch]);
 
-  const toggle = useSubmit<EmployeeListItem, void>({
-    send: async (row) => {
-      const statusId = statusIdOf(row);
-      try {
-        const answer = await toggleEmployeeStatusApi({ ...row, id: statusId });
-        setRows((current) => current.map((item) => (statusIdOf(item) === statusId ? applyStatusAnswer(item, answer) : item)));
-        setSuccessMessage(
-          row.active
-            ? t('adminEmployees.deactivatedOk', 'Employee deactivated successfully.')
-            : t('adminEmployees.activatedOk', 'Employee activated successfully.'),
-        );
-        // The switch stays busy until the list has been read again.
-        await reloadRef.current();
-      } finally {
-        setBusyStatusId(null);
-      }
-    },
+  const toggle = useEmployeeStatusSwitch({
     errorText: t('adminEmployees.statusError', 'Could not update employee status.'),
-    onError: (error) => setStatusError(error.message),
+    onWritten: (_answer, { row }) =>
+      setSuccessMessage(
+        row.active
+          ? t('adminEmployees.deactivatedOk', 'Employee deactivated successfully.')
+          : t('adminEmployees.activatedOk', 'Employee activated successfully.'),
+      ),
+    // The switch stays busy until the list has been read again.
+    onSuccess: () => setBusyStatusId(null),
+    onError: (error) => {
+      setBusyStatusId(null);
+      setStatusError(error.message);
+    },
   });
   const { submit: submitToggle, busy: toggling } = toggle;
 
@@ -128,9 +109,9 @@ export default function AdminEmployeesScreen() {
       setBusyStatusId(statusId);
       setStatusError(null);
       setSuccessMessage(null);
-      submitToggle(row);
+      submitToggle({ group, companyId: benefitsCompanyId, row });
     },
-    [submitToggle, t, toggling],
+    [submitToggle, t, toggling, group, benefitsCompanyId],
   );
 
   const onOpen = useCallback(
@@ -138,22 +119,9 @@ export default function AdminEmployeesScreen() {
     [navigation, sessionCompanyId],
   );
 
-  const register = useSubmit<NewEmployeeTexts, unknown>({
-    send: (texts) => {
-      const employerId = resolveEmployerId(sessionCompanyId, buildConfig.fallbackEmployerId) ?? '';
-      return registerEmployeeApi(buildEmployeeCreateInput(texts, employerId));
-    },
+  const register = useEmployeeRegistration({
     errorText: t('adminEmployees.saveError', 'Could not create employee.'),
-    onSuccess: (_answer, texts) => {
-      const localId = `local-${Date.now()}`;
-      const created = createdEmployeeOf(texts);
-      const number = texts.employeeNumber.trim();
-      setCache((current) => new Map(current).set(number !== '' ? number : localId, created));
-      setRows((current) => [
-        { id: localId, name: created.name, email: created.email, phone: '—', active: false, employeeNumber: number, department: created.department },
-        ...current,
-      ]);
-      setCacheVersion((version) => version + 1);
+    onWritten: () => {
       form.reset();
       setStatusError(null);
       setSuccessMessage(t('adminEmployees.inviteSentOk', 'Employee created. Invite email sent.'));
@@ -182,7 +150,28 @@ export default function AdminEmployeesScreen() {
       return;
     }
     setMissingEmployer(false);
-    register.submit(form.texts);
+    const texts = form.texts;
+    const employerId = resolveEmployerId(sessionCompanyId, buildConfig.fallbackEmployerId) ?? '';
+    const localId = `local-${Date.now()}`;
+    const createdEmployee = createdEmployeeOf(texts);
+    const number = texts.employeeNumber.trim();
+    register.submit({
+      group,
+      companyId: benefitsCompanyId,
+      input: buildEmployeeCreateInput(texts, employerId),
+      provisional: {
+        id: localId,
+        name: createdEmployee.name,
+        email: createdEmployee.email,
+        phone: '—',
+        active: false,
+        employeeNumber: number,
+        department: createdEmployee.department,
+      },
+      cacheKey: number !== '' ? number : localId,
+      createdEmployee,
+      created,
+    });
   };
   const formError = missingEmployer
     ? t('adminEmployees.missingEmployerId', 'Missing company information.')

@@ -9,7 +9,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import Button from '../components/form/Button';
 import SwitchRow from '../components/form/SwitchRow';
 import { useT } from '../i18n/translate';
-import { colors, radius, spacing, typography } from '../theme/tokens';
+import { colors, emerald, radius, spacing, typography } from '../theme/tokens';
+import type { CardFeedback } from './useBenefitsConfig';
 
 export interface BenefitConfigCardProps {
   title: string;
@@ -20,7 +21,8 @@ export interface BenefitConfigCardProps {
   onSave: () => void;
   saving: boolean;
   saveDisabled: boolean;
-  feedback: string | null;
+  /** The card's line: a failure in the failure colour, a success in the success colour. */
+  feedback: CardFeedback | null;
   children: ReactNode;
   testID: string;
 }
@@ -54,9 +56,14 @@ export default function BenefitConfigCard({
       ) : (
         <Text style={styles.disabled}>{t('adminBenefitsConfig.disabledState', 'Disabled')}</Text>
       )}
-      {feedback !== null && feedback !== '' ? (
-        <Text style={styles.feedback} testID={`${testID}-feedback`} accessibilityLiveRegion="polite">
-          {feedback}
+      {feedback !== null && feedback.text !== '' ? (
+        <Text
+          style={[styles.feedback, feedback.tone === 'error' ? styles.failed : styles.succeeded]}
+          testID={`${testID}-feedback`}
+          accessibilityLiveRegion="polite"
+          accessibilityRole={feedback.tone === 'error' ? 'alert' : undefined}
+        >
+          {feedback.text}
         </Text>
       ) : null}
       <Button
@@ -83,5 +90,7 @@ const styles = StyleSheet.create({
   },
   body: { gap: spacing.md },
   disabled: { ...typography.body, color: colors.text.muted },
-  feedback: { ...typography.body, fontWeight: '600', color: colors.text.secondary },
+  feedback: { ...typography.body, fontWeight: '600' },
+  failed: { color: colors.error },
+  succeeded: { color: emerald[700] },
 });

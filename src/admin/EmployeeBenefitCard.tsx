@@ -1,193 +1,73 @@
 /*
  * One benefit's card in the employee detail: whether the company grants it and the employee
- * receives it, the switch (after a confirmation), the employee's own values and their save.
- * A save or a switch that creates the employee's benefit keeps its id even when the status
- * change after it fails, so the next try updates instead of creating a second one.
+ * receives it, the switch (after a confirmation), the employee's own values and their save. Its
+ * state lives in `useEmployeeBenefitCard`; the card draws it from the kit's pieces.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BenefitType } from '../api/benefitRecords';
-import {
-  createEmployeeBenefitService,
-  updateEmployeeBenefitService,
-  updateEmployeeBenefitStatusService,
-} from '../api/benefitsApi';
 import ConfirmDialog from '../components/ConfirmDialog';
 import AmountField from '../components/form/AmountField';
 import Button from '../components/form/Button';
 import DropdownField, { type DropdownOption } from '../components/form/DropdownField';
 import SwitchRow from '../components/form/SwitchRow';
 import TextField from '../components/form/TextField';
-import { useSubmit } from '../hooks/useSubmit';
 import { useT } from '../i18n/translate';
 import { colors, spacing, typography } from '../theme/tokens';
-import { withEdited } from './formEdits';
 import {
-  EDITABLE_BENEFIT_FIELDS,
   EMPLOYEE_OCCASION_TYPES,
   MAX_OCCASIONS,
-  answerDefinition,
-  answerId,
-  benefitAmountProblems,
-  buildEmployeeBenefitMutationPayload,
   getEmployeeBenefitIconConfig,
-  getEmployeeBenefitValidationMessage,
-  mapBenefitFormState,
   type AmountKey,
   type BenefitForm,
   type OccasionItem,
 } from './employeeBenefitRules';
 import { employeeCardStyle } from './employeeCardStyle';
+import { useEmployeeBenefitCard } from './useEmployeeBenefitCard';
 
 export interface EmployeeBenefitCardProps {
-  form: BenefitForm;
+  /** The card as the cache holds it. */
+  server: BenefitForm;
+  /** The cards' key in the cache. */
+  formsKey: QueryKey;
   group: string;
   userId: string;
   partnerOptions: readonly DropdownOption[];
   openMenu: string | null;
   onToggleMenu: (name: string) => void;
   onCloseMenu: () => void;
-  onChange: (type: BenefitType, change: (form: BenefitForm) => BenefitForm) => void;
 }
 
 const OCCASION_OPTIONS: DropdownOption[] = EMPLOYEE_OCCASION_TYPES.map((option) => ({ value: option.value, label: option.label }));
 
 export default function EmployeeBenefitCard({
-  form,
+  server,
+  formsKey,
   group,
   userId,
   partnerOptions,
   openMenu,
   onToggleMenu,
   onCloseMenu,
-  onChange,
 }: EmployeeBenefitCardProps) {
   const { t } = useT();
+  const card = useEmployeeBenefitCard({ server, formsKey, group, userId });
+  const { values: form, change, state } = card;
   const type = form.benefitType;
-  // What the administrator changes stays theirs until it is saved (see `withLoadedForms`).
-  const change = (update: Partial<BenefitForm>) =>
-    onChange(type, (current) => ({
-      ...current,
-      ...update,
-      edited: withEdited(current.edited, EDITABLE_BENEFIT_FIELDS.filter((key) => key in update)),
-    }));
-  const [pending, setPending] = useState<boolean | null>(null);
-  const [problems, setProblems] = useState<readonly AmountKey[]>([]);
-  // The id of a benefit this card created during the action in flight.
-  const createdId = useRef<string | null>(null);
+  const employeeEnabled = card.employeeEnabled;
+  const pending = state.pending;
 
-  const open = form.companyEnabled && form.employeeEnabled;
+  const open = form.companyEnabled && employeeEnabled;
   const title = t(`benefits.${type}`, type === 'meal' ? 'Meal benefit' : type === 'occasion' ? 'Occasions' : 'Benefit in kind');
   const subLine = !form.companyEnabled
     ? t('employeeDetail.companyBenefitDisabled', 'Disabled in company benefits configuration.')
-    : form.employeeEnabled
+    : employeeEnabled
       ? t('employeeDetail.employeeBenefitEnabled', 'Enabled for this employee.')
       : t('employeeDetail.employeeBenefitDisabled', 'Available, but disabled for this employee.');
   const icon = getEmployeeBenefitIconConfig(type, form.companyEnabled);
   const notNumber = t('employeeDetail.valueNotNumber', 'Please enter a number.');
-  const problemOf = (key: AmountKey) => (problems.includes(key) ? notNumber : null);
-  const failureText = (message: string) => message;
-
-  /** Why the card cannot be sent as it is, shown where it belongs; true when it may. */
-  const validate = (): boolean => {
-    const amounts = benefitAmountProblems(form);
-    setProblems(amounts);
-    if (amounts.length > 0) return false;
-    const exceeded = getEmployeeBenefitValidationMessage(form);
-    if (exceeded !== null) {
-      change({
-        message: t('employeeDetail.employeeValueExceedsCompanyValue', 'Employee value cannot exceed the company benefit value of {{value}}.', {
-          value: exceeded.companyValue,
-        }),
-      });
-      return false;
-    }
-    return true;
-  };
-
-  /** Writes the employee's benefit and then its status; the rebuilt form, or a failure. */
-  const write = async (sent: BenefitForm, enable: boolean, existingId: string | null) => {
-    createdId.current = null;
-    const payload = buildEmployeeBenefitMutationPayload(sent, userId, enable);
-    let answer: unknown;
-    if (existingId !== null && existingId !== '') {
-      answer = await updateEmployeeBenefitService(group, existingId, payload);
-    } else {
-      answer = await createEmployeeBenefitService(group, payload);
-      createdId.current = answerId(answer);
-    }
-    const id = answerId(answer) ?? (existingId || null);
-    if (id !== null) await updateEmployeeBenefitStatusService(group, id, enable);
-    return { id, definition: answerDefinition(answer, payload) };
-  };
-
-  const rebuilt = (sent: BenefitForm, id: string | null, definition: Record<string, unknown>, employeeEnabled: boolean, message: string | null) => ({
-    ...mapBenefitFormState(
-      type,
-      sent.companyBenefitId,
-      id,
-      { ...(sent.originalBenefit ?? {}), enable: sent.companyEnabled },
-      definition,
-      employeeEnabled,
-      message,
-    ),
-    companyEnabled: sent.companyEnabled,
-    employeeEnabled,
-  });
-
-  const keepCreatedId = (current: BenefitForm): Partial<BenefitForm> =>
-    createdId.current !== null && !current.employeeBenefitId ? { employeeBenefitId: createdId.current } : {};
-
-  const save = useSubmit<BenefitForm, { id: string | null; definition: Record<string, unknown> }>({
-    send: (sent) => write(sent, sent.employeeEnabled, sent.employeeBenefitId),
-    errorText: t('employeeDetail.benefitSaveError', 'Could not save employee benefit.'),
-    onSuccess: ({ id, definition }, sent) =>
-      onChange(type, () => rebuilt(sent, id, definition, sent.employeeEnabled, t('employeeDetail.benefitSaved', 'Benefit saved successfully.'))),
-    onError: (error) =>
-      onChange(type, (current) => ({ ...current, ...keepCreatedId(current), saving: false, message: failureText(error.message) })),
-  });
-
-  const toggle = useSubmit<{ sent: BenefitForm; value: boolean }, { id: string | null; definition: Record<string, unknown> } | null>({
-    send: async ({ sent, value }) => {
-      if (sent.employeeBenefitId) {
-        await updateEmployeeBenefitStatusService(group, sent.employeeBenefitId, value);
-        return null;
-      }
-      return write(sent, value, null);
-    },
-    errorText: t('employeeDetail.benefitSaveError', 'Could not update employee benefit.'),
-    onSuccess: (result, { sent, value }) =>
-      onChange(type, (current) =>
-        result === null ? { ...current, toggling: false } : rebuilt(sent, result.id, result.definition, value, null),
-      ),
-    onError: (error, _failure, { sent }) =>
-      onChange(type, (current) => ({
-        ...current,
-        ...keepCreatedId(current),
-        toggling: false,
-        employeeEnabled: sent.employeeEnabled,
-        message: failureText(error.message),
-      })),
-  });
-
-  const onSave = () => {
-    if (userId.trim() === '' || !form.companyEnabled || form.saving || !form.companyBenefitId) return;
-    if (!validate()) return;
-    change({ saving: true, message: null });
-    save.submit(form);
-  };
-
-  const onConfirmToggle = () => {
-    const value = pending;
-    setPending(null);
-    if (value === null) return;
-    if (!form.companyBenefitId || userId.trim() === '' || form.toggling || !form.companyEnabled) return;
-    if (!form.employeeBenefitId && !validate()) return;
-    change({ toggling: true, message: null, employeeEnabled: value });
-    toggle.submit({ sent: form, value });
-  };
+  const problemOf = (key: AmountKey) => (state.problems.includes(key) ? notNumber : null);
 
   const menu = (name: string) => ({
     open: openMenu === name,
@@ -210,10 +90,8 @@ export default function EmployeeBenefitCard({
             label={open ? title : `${title} · ${t('employeeDetail.closed', 'Closed').toUpperCase()}`}
             hint={subLine}
             value={open}
-            onValueChange={(next) => {
-              if (form.companyEnabled && !form.toggling) setPending(next);
-            }}
-            disabled={!form.companyEnabled || form.toggling}
+            onValueChange={card.askSwitch}
+            disabled={!form.companyEnabled || card.toggling}
             testID={`employee-benefit-${type}-switch`}
           />
         </View>
@@ -237,7 +115,7 @@ export default function EmployeeBenefitCard({
               label={t('employeeDetail.valueLabel', 'Value')}
               placeholder={t('employeeDetail.inKindValuePlaceholder', '50')}
               value={form.value}
-              onChangeText={(text) => change({ value: text, message: null })}
+              onChangeText={(text) => change({ value: text })}
               message={problemOf('value')}
               testID={`employee-benefit-${type}-value`}
             />
@@ -357,31 +235,27 @@ export default function EmployeeBenefitCard({
               ))}
             </View>
           ) : null}
-          {form.message !== null ? (
+          {state.message !== null ? (
             <Text style={styles.message} accessibilityLiveRegion="polite" testID={`employee-benefit-${type}-message`}>
-              {form.message}
+              {state.message}
             </Text>
           ) : null}
           <Button
-            label={form.saving ? t('employeeDetail.savingBenefit', 'Saving...') : t('employeeDetail.saveBenefitCta', 'Save benefit')}
-            onPress={onSave}
-            disabled={form.saving}
+            label={card.saving ? t('employeeDetail.savingBenefit', 'Saving...') : t('employeeDetail.saveBenefitCta', 'Save benefit')}
+            onPress={card.onSave}
+            disabled={card.saving}
             variant="emerald"
             shape="pill"
             testID={`employee-benefit-${type}-save`}
           />
         </View>
-      ) : (
-        <>
-          <Text style={styles.closedText}>{subLine}</Text>
-          {form.message !== null ? (
-            // A failed switch-on closes the card again; its message still shows.
-            <Text style={styles.message} accessibilityLiveRegion="polite" testID={`employee-benefit-${type}-message`}>
-              {form.message}
-            </Text>
-          ) : null}
-        </>
-      )}
+      ) : state.message !== null ? (
+        // A closed card says why once, in its head; a failed switch-on closes the card again and
+        // its message still shows.
+        <Text style={styles.message} accessibilityLiveRegion="polite" testID={`employee-benefit-${type}-message`}>
+          {state.message}
+        </Text>
+      ) : null}
       <ConfirmDialog
         visible={pending !== null}
         title={t('employeeDetail.confirmToggleTitle', 'Confirm benefit status change')}
@@ -392,8 +266,8 @@ export default function EmployeeBenefitCard({
         }
         confirmLabel={t('employeeDetail.confirmToggleCta', 'Confirm')}
         cancelLabel={t('employeeDetail.cancelToggleCta', 'Cancel')}
-        onConfirm={onConfirmToggle}
-        onCancel={() => setPending(null)}
+        onConfirm={card.onConfirmSwitch}
+        onCancel={card.dismissSwitch}
         testID={`employee-benefit-${type}-confirm`}
       />
     </View>
@@ -408,11 +282,11 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   body: { gap: spacing.md },
   pair: { flexDirection: 'row', gap: spacing.md, flexWrap: 'wrap' },
-  half: { flex: 1, minWidth: 140 },
+  // The fields of a row line up at their boxes; a label that wraps grows upwards.
+  half: { flex: 1, minWidth: 140, justifyContent: 'flex-end' },
   occasions: { gap: spacing.sm },
   occasionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md, flexWrap: 'wrap' },
   occasionTitle: { ...typography.body, fontWeight: '700', color: colors.text.primary },
   occasion: { gap: spacing.sm, paddingTop: spacing.sm, borderTopWidth: 1, borderTopColor: colors.border },
   message: { ...typography.body, fontWeight: '600', color: colors.text.secondary },
-  closedText: { ...typography.body, color: colors.text.muted },
 });

@@ -1,9 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COMPANY_BENEFIT_IDS, DEMO_COMPANY_ID, DEMO_EMPLOYEES, DEMO_GROUP, EMPLOYEE_BENEFIT_IDS, STAFF_EMPLOYEES } from '../../sandbox/fixtures';
 import { freshDemoSandbox, requestsTo, scriptReply } from '../../test/fixtures/serviceSession';
-import { renderSignedIn } from '../../test/renderWithProviders';
+import { renderSignedIn, testQueryClient } from '../../test/renderWithProviders';
+import { listEmployeeBenefitsService } from '../api/benefitsApi';
+import { getEmployeeByIdApi } from '../api/employeesApi';
+import { requestKeys } from '../api/requestKeys';
 import { clearSandboxRequests } from '../../test/sandbox';
 import { IN_KIND_COMPANY_RECORDS, membersInBothSpellings, SPELLINGS } from '../../test/spellings';
 import { emerald, fieldBoxColors } from '../theme/tokens';
@@ -134,7 +137,7 @@ describe('EmployeeDetailScreen: the benefit settings', () => {
     await cardsLoaded();
     expect(card('inKind').getByText('Enabled for this employee.')).toBeTruthy();
     expect(screen.getByTestId('employee-benefit-inKind-value').props.value).toBe('50');
-    expect(card('occasion').getAllByText('Disabled in company benefits configuration.').length).toBeGreaterThan(0);
+    expect(card('occasion').getAllByText('Disabled in company benefits configuration.')).toHaveLength(1);
     expect(screen.getByTestId('employee-benefit-occasion-switch')).toBeDisabled();
 
     await clearSandboxRequests();
@@ -274,4 +277,92 @@ describe('EmployeeDetailScreen: the benefit cards and the employee record', () =
       expect((update.body as { benefit: { usage: object } }).benefit.usage).not.toHaveProperty('renewalType');
     },
   );
+});
+
+const pause = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Starts a read of `queryKey`, as a focus or a poll would, without waiting for its answer. */
+const startRead = (queryKey: readonly unknown[]) =>
+  act(async () => {
+    void testQueryClient().refetchQueries({ queryKey });
+  });
+
+describe('EmployeeDetailScreen: a save stays saved', () => {
+  it('a read of the record that started before a save and answers after it leaves the saved values', async () => {
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
+    await cardsLoaded();
+    // The record as it was before the save, with a member the page does not show changed meanwhile.
+    const before = { ...((await getEmployeeByIdApi(jonas.id)) as Record<string, unknown>), phone: '+49 40 555 0199' };
+    await scriptReply({ method: 'GET', path: `${API}/employee/${jonas.id}`, status: 200, body: { data: before }, delayMs: 1500 });
+    await startRead(requestKeys.employee(DEMO_GROUP, jonas.id));
+    fireEvent.changeText(screen.getByTestId('employee-department'), 'Versand');
+    fireEvent.press(screen.getByTestId('employee-update'));
+    expect(await screen.findByText('Employee updated successfully.', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('success-close'));
+    await pause(1800);
+    expect(screen.getByTestId('employee-department').props.value).toBe('Versand');
+
+    await clearSandboxRequests();
+    fireEvent.press(screen.getByTestId('employee-update'));
+    await waitFor(async () => expect((await requestsTo(`/employee/${jonas.id}`)).filter((request) => request.method === 'PUT')).toHaveLength(1));
+    const [put] = (await requestsTo(`/employee/${jonas.id}`)).filter((request) => request.method === 'PUT');
+    expect(put.body).toMatchObject({ department: 'Versand' });
+  });
+
+  it('a field typed into while the profile saves keeps its text; the fields sent show the record read back', async () => {
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
+    await scriptReply({ method: 'PUT', path: `${API}/employee/${jonas.id}`, delayMs: 800 });
+    fireEvent.changeText(screen.getByTestId('employee-department'), 'Versand');
+    fireEvent.press(screen.getByTestId('employee-update'));
+    fireEvent.changeText(screen.getByTestId('employee-street'), 'Kaistraße');
+    expect(await screen.findByText('Employee updated successfully.', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('success-close'));
+    expect(screen.getByTestId('employee-street').props.value).toBe('Kaistraße');
+    expect(screen.getByTestId('employee-department').props.value).toBe('Versand');
+  });
+
+  it('a read of the cards that started before a benefit save and answers after it leaves the saved value', async () => {
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
+    await cardsLoaded();
+    // The benefits as they were before the save, one of them with a member the card does not show changed.
+    // (Jonas's benefits are filed under his user id.)
+    const before = (await listEmployeeBenefitsService(DEMO_GROUP, jonas.user_id)).map((item) => ({ ...(item as Record<string, unknown>), note: 'meanwhile' }));
+    expect(before.length).toBeGreaterThan(0);
+    await scriptReply({ method: 'GET', path: `${API}/benefit/employee/${jonas.user_id}`, status: 200, body: { data: before }, delayMs: 1500 });
+    await startRead(requestKeys.employeeBenefitForms(DEMO_GROUP, jonas.id));
+    fireEvent.changeText(screen.getByTestId('employee-benefit-inKind-value'), '40');
+    fireEvent.press(screen.getByTestId('employee-benefit-inKind-save'));
+    expect(await card('inKind').findByText('Benefit saved successfully.')).toBeTruthy();
+    await pause(1800);
+    expect(screen.getByTestId('employee-benefit-inKind-value').props.value).toBe('40');
+
+    await clearSandboxRequests();
+    fireEvent.press(screen.getByTestId('employee-benefit-inKind-save'));
+    await waitFor(async () => expect(await requestsTo(`/benefit/employee/update/${EMPLOYEE_BENEFIT_IDS.jonas.inKind}`)).toHaveLength(1));
+    const [update] = await requestsTo(`/benefit/employee/update/${EMPLOYEE_BENEFIT_IDS.jonas.inKind}`);
+    expect(update.body).toMatchObject({ benefit: { value: 40 } });
+  });
+
+  it('a value typed into a card while it saves keeps its text', async () => {
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
+    await cardsLoaded();
+    await scriptReply({ method: 'PUT', path: `${API}/benefit/employee/update/${EMPLOYEE_BENEFIT_IDS.jonas.meal}`, delayMs: 800 });
+    fireEvent.changeText(screen.getByTestId('employee-benefit-meal-value'), '6');
+    fireEvent.press(screen.getByTestId('employee-benefit-meal-save'));
+    fireEvent.changeText(screen.getByTestId('employee-benefit-meal-daily-limit'), '3');
+    expect(await card('meal').findByText('Benefit saved successfully.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('employee-benefit-meal-daily-limit').props.value).toBe('3');
+    expect(screen.getByTestId('employee-benefit-meal-value').props.value).toBe('6');
+  });
+
+  it('shows a failed read of the company benefits with a retry, and no card to edit', async () => {
+    await scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 500 });
+    await openDetail({ employeeId: jonas.id, companyId: DEMO_COMPANY_ID });
+    const failure = await screen.findByTestId('employee-benefits-error', {}, { timeout: 5000 });
+    expect(within(failure).getByText('The benefit settings could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('employee-benefit-inKind')).toBeNull();
+    expect(screen.queryByText('Disabled in company benefits configuration.')).toBeNull();
+    fireEvent.press(within(failure).getByText('Try again'));
+    await cardsLoaded();
+    expect(screen.queryByTestId('employee-benefits-error')).toBeNull();
+  });
 });

@@ -8,50 +8,30 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getEmployeeByIdApi, updateEmployeeApi, updateEmployeeStatusApi, type ApiEmployee } from '../api/employeesApi';
-import { isRecord } from '../api/pickers';
 import LoadState from '../components/LoadState';
 import ScreenFrame from '../components/ScreenFrame';
 import SuccessOverlay from '../components/SuccessOverlay';
 import Button from '../components/form/Button';
-import { buildConfig } from '../config';
 import { useScreenQuery } from '../hooks/useScreenQuery';
-import { useSubmit } from '../hooks/useSubmit';
+import { useServerForm } from '../hooks/useServerForm';
 import { useT } from '../i18n/translate';
 import type { MainStackParamList } from '../navigation/types';
+import { useAuth } from '../session/AuthProvider';
 import { colors, spacing, typography } from '../theme/tokens';
 import { employeePalette } from '../theme/employeePalette';
 import EmployeeBenefitsSection from './EmployeeBenefitsSection';
 import EmployeeProfileFields from './EmployeeProfileFields';
-import { keepEdited, withEdited } from './formEdits';
 import {
   TOUCHED_ON_UPDATE,
   REQUIRED_PROFILE_FIELDS,
-  buildEmployeeUpdatePayload,
   fillFromRecord,
   initialsOf,
   readDetailParams,
-  recordIsActive,
-  statusUserIdOf,
   type ProfileField,
   type ProfileTexts,
 } from './employeeDetailRules';
 import { employeeCardStyle } from './employeeCardStyle';
-
-class NoEmployeeRecord extends Error {}
-
-async function loadRecord(employeeId: string): Promise<ApiEmployee> {
-  const reply = await getEmployeeByIdApi(employeeId);
-  if (!isRecord(reply)) throw new NoEmployeeRecord('No employee record');
-  return reply as ApiEmployee;
-}
-
-interface UpdateOutcome {
-  status: number;
-  data: unknown;
-  /** The record read back after the update, or null when that read failed. */
-  readBack: ApiEmployee | null;
-}
+import { employeeRead, useEmployeeProfileSave } from './employeeResource';
 
 export default function EmployeeDetailScreen() {
   const { t } = useT();
@@ -60,60 +40,36 @@ export default function EmployeeDetailScreen() {
   const start = useMemo(() => readDetailParams(route.params as Record<string, unknown> | undefined), [route.params]);
   const { employeeId } = start;
 
-  const [texts, setTexts] = useState<ProfileTexts>(start.texts);
+  const { tenant } = useAuth();
+  const group = tenant.group;
   const [touched, setTouched] = useState<Partial<Record<ProfileField, boolean>>>({});
-  // Fields typed into since the record was read or saved: a reload leaves them as typed.
-  const [edited, setEdited] = useState<readonly ProfileField[]>([]);
-  const [record, setRecord] = useState<ApiEmployee | null>(null);
   const [profileMessage, setProfileMessage] = useState<string | null>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
 
-  const query = useScreenQuery<ApiEmployee>({
-    key: ['employeeDetail', employeeId],
-    load: () => loadRecord(employeeId),
+  const query = useScreenQuery({
+    query: employeeRead(group, employeeId),
     errorText: t('employeeDetail.loadError', "Could not load the employee's data."),
     enabled: employeeId !== '',
   });
-  // Each record read fills the fields it carries and the administrator has not typed into;
-  // typed values also stay where the record has none.
-  const [shownRecord, setShownRecord] = useState<ApiEmployee | undefined>(undefined);
-  if (query.data !== undefined && query.data !== shownRecord) {
-    setShownRecord(query.data);
-    setRecord(query.data);
-    setTexts((current) => keepEdited(fillFromRecord(current, query.data), current, edited));
-  }
+  const loaded = query.data;
+  const record = loaded?.record ?? null;
+  // Each record read fills the fields it carries; where it has none, the route's values (or, after
+  // a save, the values sent) stay. What the administrator typed and has not saved stays over it.
+  const server = useMemo<ProfileTexts>(() => {
+    if (loaded === undefined) return start.texts;
+    return loaded.sent !== null ? fillFromRecord(loaded.sent, loaded.record, true) : fillFromRecord(start.texts, loaded.record);
+  }, [loaded, start.texts]);
+  const form = useServerForm(server);
+  const texts = form.values;
 
-  const update = useSubmit<ProfileTexts, UpdateOutcome>({
-    send: async (sent) => {
-      const wasActive = recordIsActive(record);
-      const statusUserId = statusUserIdOf(record);
-      const result = await updateEmployeeApi(employeeId, buildEmployeeUpdatePayload(sent, record, employeeId, buildConfig.fallbackEmployerId));
-      if (wasActive && statusUserId !== null) {
-        try {
-          await updateEmployeeStatusApi(statusUserId, { active: true });
-        } catch {
-          // The profile is saved; the employee simply stays as active as before.
-        }
-      }
-      let readBack: ApiEmployee | null = null;
-      try {
-        const reply = await getEmployeeByIdApi(employeeId);
-        readBack = isRecord(reply) ? (reply as ApiEmployee) : null;
-      } catch {
-        readBack = null;
-      }
-      return { status: result.status, data: result.data, readBack };
-    },
+  const update = useEmployeeProfileSave({
     errorText: t('employeeDetail.updateError', 'Could not update employee.'),
-    onSuccess: (outcome) => {
+    onSuccess: (outcome, sent) => {
       if (outcome.readBack === null) {
         setProfileMessage(t('employeeDetail.updateVerifyFailed', 'Update request sent, but could not verify persisted data from backend.'));
         return;
       }
-      const saved = outcome.readBack;
-      setTexts((current) => fillFromRecord(current, saved, true));
-      setEdited([]);
-      setRecord(saved);
+      form.settle(sent.texts);
       setSuccessText(
         outcome.status === 204 || outcome.data === null || outcome.data === undefined
           ? t('employeeDetail.updateOkNoBody', 'Employee updated (no response body).')
@@ -123,11 +79,14 @@ export default function EmployeeDetailScreen() {
     onError: (error) => setProfileMessage(error.message),
   });
 
-  const onChange = useCallback((field: ProfileField, text: string) => {
-    setTexts((current) => ({ ...current, [field]: field === 'country' ? text.toUpperCase() : text }));
-    setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
-    setEdited((current) => withEdited(current, [field]));
-  }, []);
+  const { change } = form;
+  const onChange = useCallback(
+    (field: ProfileField, text: string) => {
+      change({ [field]: field === 'country' ? text.toUpperCase() : text });
+      setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
+    },
+    [change],
+  );
   const onBlur = useCallback((field: ProfileField) => {
     setTouched((current) => (current[field] ? current : { ...current, [field]: true }));
   }, []);
@@ -145,7 +104,7 @@ export default function EmployeeDetailScreen() {
       return;
     }
     if (REQUIRED_PROFILE_FIELDS.some((field) => texts[field].trim() === '')) return;
-    update.submit(texts);
+    update.submit({ group, employeeId, texts, record });
   };
 
   const fullName = `${texts.firstName} ${texts.lastName}`.trim();

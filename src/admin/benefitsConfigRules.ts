@@ -14,7 +14,6 @@ import {
 import { normalizeApiError } from '../api/errors';
 import { isRecord, pickBoolean, pickString } from '../api/pickers';
 import { amountInputProblem, omitInKindUsageLimits, toInputValue, toNumber } from './benefitFormRules';
-import { keepEdited, withoutEdited } from './formEdits';
 
 /** Fixed English feedback texts, shown as they are in both languages. */
 export const CONFIG_TEXTS = {
@@ -165,32 +164,12 @@ export function applyBenefitItems(items: readonly CompanyBenefit[]): AppliedBene
 /** What the administrator can change on the cards: a field, or the occasion rows as a whole. */
 export type CardEditKey = keyof BenefitFields | 'occasionRows';
 
-/** The edits each card's save makes the stored values. */
+/** The fields each card's save sends. */
 export const CARD_EDIT_KEYS: Record<BenefitType, readonly CardEditKey[]> = {
   inKind: ['inKindValue', 'grantingGym', 'inKindPartner', 'inKindInfo'],
   meal: ['mealValue', 'mealLimit', 'legalValueMeal', 'startDate', 'endDate', 'mealPartner'],
   occasion: ['occasionPartner', 'occasionInfo', 'occasionRows'],
 };
-
-/** The cards as shown: the applied records and the edits not saved yet. */
-export interface ShownBenefits extends AppliedBenefits {
-  edited: readonly CardEditKey[];
-}
-
-/**
- * The cards after a load (or a save's refill): the loaded records and values, except what the
- * administrator has changed and not saved; `saved` names the card whose edits are stored now.
- */
-export function withLoadedBenefits(shown: ShownBenefits, loaded: AppliedBenefits, saved?: BenefitType): ShownBenefits {
-  const edited = saved === undefined ? shown.edited : withoutEdited(shown.edited, CARD_EDIT_KEYS[saved]);
-  const fieldKeys = edited.filter((key): key is keyof BenefitFields => key !== 'occasionRows');
-  return {
-    ...loaded,
-    fields: keepEdited(loaded.fields, shown.fields, fieldKeys),
-    occasionRows: edited.includes('occasionRows') ? shown.occasionRows : loaded.occasionRows,
-    edited,
-  };
-}
 
 /** The field keys of the amounts a card sends; occasion rows are "occasionValue-<index>". */
 export type AmountFieldKey = 'inKindValue' | 'mealValue' | 'mealLimit' | 'legalValueMeal' | `occasionValue-${number}`;

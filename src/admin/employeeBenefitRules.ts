@@ -16,7 +16,6 @@ import { parseDecimalValue, formatDecimalInput } from '../api/decimal';
 import { isRecord, pickBoolean } from '../api/pickers';
 import { employeePalette } from '../theme/employeePalette';
 import { omitInKindUsageLimits, toInputValue, toNumber } from './benefitFormRules';
-import { keepEdited } from './formEdits';
 import { benefitItemType } from './employeesRules';
 import { getSessionCompanyId } from './employeeDetailRules';
 
@@ -61,11 +60,6 @@ export interface BenefitForm {
   grantingGym: boolean;
   occasionTypes: OccasionItem[];
   originalBenefit: Fields | null;
-  saving: boolean;
-  toggling: boolean;
-  message: string | null;
-  /** The fields changed since the form was loaded or saved: a reload leaves them as typed. */
-  edited: readonly EditableBenefitField[];
 }
 
 export type BenefitForms = Record<BenefitType, BenefitForm>;
@@ -88,10 +82,6 @@ export function emptyBenefitForm(benefitType: BenefitType): BenefitForm {
     grantingGym: false,
     occasionTypes: [],
     originalBenefit: null,
-    saving: false,
-    toggling: false,
-    message: null,
-    edited: [],
   };
 }
 
@@ -232,7 +222,6 @@ export function mapBenefitFormState(
   companyDefinition: Fields | null,
   effective: Fields,
   employeeEnabled: boolean,
-  message: string | null = null,
 ): BenefitForm {
   const granting = objectOf(effective.grantingMethod);
   const usage = objectOf(effective.usage);
@@ -258,7 +247,6 @@ export function mapBenefitFormState(
       value: toInputValue(objectOf(entry).value),
     })),
     originalBenefit: companyDefinition,
-    message,
   };
 }
 
@@ -290,19 +278,6 @@ export function buildEmployeeBenefitForms(companyItems: readonly unknown[], empl
     forms[type] = { ...form, companyEnabled: employee.enabled, employeeEnabled: employee.enabled };
   }
   return forms;
-}
-
-/**
- * The cards after a reload: the loaded forms, except what the administrator has typed and not
- * saved, and a save or a switch still running.
- */
-export function withLoadedForms(shown: BenefitForms, loaded: BenefitForms): BenefitForms {
-  const next = { ...loaded };
-  for (const type of BENEFIT_TYPES) {
-    const own = shown[type];
-    next[type] = { ...keepEdited(loaded[type], own, own.edited), saving: own.saving, toggling: own.toggling, edited: own.edited };
-  }
-  return next;
 }
 
 export type AmountKey = 'value' | 'legalValueMeal' | 'dailyLimit' | 'monthlyLimit' | `occasion-${number}`;
@@ -404,4 +379,35 @@ export function getEmployeeBenefitIconConfig(type: string, enabled: boolean): { 
   if (type === 'meal') return { icon: 'silverware', background: employeePalette.mealGround, color: employeePalette.mealIcon, shown: enabled };
   if (type === 'occasion') return { icon: 'calendar-star', background: employeePalette.occasionGround, color: employeePalette.occasionIcon, shown: enabled };
   return { icon: 'gift', background: employeePalette.inKindGround, color: employeePalette.inKindIcon, shown: enabled };
+}
+
+/**
+ * The card after a write the server took: its values as the answer's definition has them, the id
+ * the write gave, and the flags the card was written with.
+ */
+export function benefitFormAfterWrite(
+  sent: BenefitForm,
+  employeeBenefitId: string | null,
+  definition: Fields,
+  employeeEnabled: boolean,
+): BenefitForm {
+  return {
+    ...mapBenefitFormState(
+      sent.benefitType,
+      sent.companyBenefitId,
+      employeeBenefitId,
+      { ...(sent.originalBenefit ?? {}), enable: sent.companyEnabled },
+      definition,
+      employeeEnabled,
+    ),
+    companyEnabled: sent.companyEnabled,
+    employeeEnabled,
+  };
+}
+
+/** The fields of a card the administrator can change, as they stand. */
+export function editableBenefitValues(form: BenefitForm): Partial<BenefitForm> {
+  const values: Partial<BenefitForm> = {};
+  for (const key of EDITABLE_BENEFIT_FIELDS) (values as Record<string, unknown>)[key] = form[key];
+  return values;
 }

@@ -47,8 +47,8 @@ const NO_ROWS: readonly never[] = [];
 
 /**
  * How the kit's lists draw their rows: a first screenful, then batches around what is on screen;
- * rows far off screen are dropped. Every long list of the app (the section lists and the lists
- * inside a panel too) draws with these. Batches stay small: ten voucher cards with their logos
+ * rows far off screen are dropped. Every long list of the app (the lists in a box of their own
+ * inside a page too, `RecordBox`) draws with these. Batches stay small: ten voucher cards with their logos
  * took one frame past 100 ms while scrolling fast through a thousand in the browser, five stay
  * near 50 ms.
  */

@@ -47,7 +47,7 @@ export default function SheetModal({ visible, onClose, label, onClosed, backClos
         />
         <View
           {...modalPanelProps(label)}
-          style={[placement !== 'custom' && styles.panel, placement === 'bottom' && styles.sheet, panelStyle]}
+          style={[placement !== 'custom' && styles.panel, placement === 'bottom' && styles.sheet, placement === 'center' && styles.centred, panelStyle]}
           testID={testID}
         >
           {children}
@@ -64,4 +64,6 @@ const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: scrim },
   panel: { backgroundColor: colors.background.surface, borderRadius: 20, padding: spacing.lg, gap: spacing.md },
   sheet: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, paddingBottom: spacing.xxl, maxHeight: '90%' },
+  // As wide as the screen allows, and in the middle when the panel's own look caps its width.
+  centred: { width: '100%', alignSelf: 'center' },
 });

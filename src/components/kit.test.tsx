@@ -17,7 +17,7 @@ import SheetModal from './SheetModal';
 const FAILURE: ApiError = { kind: 'server', status: 500, message: 'Der Dienst ist gestört.', details: null };
 
 function queryOf<T>(state: Partial<ScreenQuery<T>>): ScreenQuery<T> {
-  return { data: undefined, error: null, loading: false, refreshing: false, reload: jest.fn(), ...state };
+  return { data: undefined, error: null, loading: false, refreshing: false, updatedAt: 0, reload: jest.fn(), ...state };
 }
 
 describe('LoadState', () => {

@@ -54,13 +54,15 @@ describe('the SVG proxy', () => {
     );
   });
 
-  it('wraps a plain-http SVG twice: its rasterising URL carries the relaying URL', () => {
+  it('asks the proxy once for a plain-http SVG, and never wraps an address of the proxy again', () => {
     const relayed = resolveRemoteImageUri('http://cdn.test/logo.svg', SETTINGS);
     const loaded = toLoadableImageUri(relayed, SETTINGS);
-    const url = new URL(loaded);
-    expect(url.searchParams.get('url')).toBe(relayed);
-    expect(new URL(url.searchParams.get('url') ?? '').searchParams.get('url')).toBe('http://cdn.test/logo.svg');
-    expect(url.searchParams.get('w')).toBe('1600');
+    expect(loaded).toBe(toSvgRasterProxyUri('http://cdn.test/logo.svg', SETTINGS));
+    expect(new URL(loaded).searchParams.get('url')).toBe('http://cdn.test/logo.svg');
+    expect(toLoadableImageUri(loaded, SETTINGS)).toBe(loaded);
+    // A relayed raster picture stays the relaying address.
+    const png = resolveRemoteImageUri('http://cdn.test/logo.png', SETTINGS);
+    expect(toLoadableImageUri(png, SETTINGS)).toBe(png);
   });
 
   it('loads raster pictures as they are and SVG data URIs through the proxy', () => {

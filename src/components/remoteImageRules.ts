@@ -90,8 +90,30 @@ export function toSvgRasterProxyUri(link: string, settings: ImageServiceSettings
   return `${settings.imageProxyBaseUrl}?url=${encodeQueryValue(link)}&output=png&w=1600&q=100&we`;
 }
 
-/** What a picture element loads for an already resolved URI: SVGs go through the proxy. */
+/** The picture a relaying address of the proxy asks for ("?url=" and nothing else), or null. */
+function relayedPicture(uri: string, settings: ImageServiceSettings): string | null {
+  const prefix = `${settings.imageProxyBaseUrl}?url=`;
+  if (!uri.startsWith(prefix)) return null;
+  const rest = uri.slice(prefix.length);
+  if (rest.includes('&')) return null;
+  try {
+    return decodeURIComponent(rest);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a picture element loads for an already resolved URI: SVGs go through the proxy, once. A
+ * plain-http SVG that the resolver relays through the proxy is asked from it as a PNG in the
+ * same request (the proxy fetches plain-http pictures itself); an address of the proxy is never
+ * wrapped again.
+ */
 export function toLoadableImageUri(uri: string, settings: ImageServiceSettings = currentImageServiceSettings()): string {
   if (uri === '') return '';
+  if (uri.startsWith(`${settings.imageProxyBaseUrl}?`)) {
+    const relayed = relayedPicture(uri, settings);
+    return relayed !== null && isSvgUri(relayed) ? toSvgRasterProxyUri(relayed, settings) : uri;
+  }
   return isSvgUri(uri) ? toSvgRasterProxyUri(uri, settings) : uri;
 }

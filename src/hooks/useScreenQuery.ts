@@ -8,17 +8,39 @@
  * error. Nothing retries by itself: `reload` is the "Try again" and the pull-to-refresh.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryFunctionContext, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { normalizeApiError, type ApiError, type FailureTexts } from '../api/errors';
 import { useForeground } from './useForeground';
 
-export interface ScreenQueryOptions<T> {
-  /** Names the data; screens showing the same key share one request and one answer. */
-  key: QueryKey;
-  /** Loads the data, through an `…Api` function. */
-  load: () => Promise<T>;
+/**
+ * A read of a server resource as its module describes it (the `…Resource.ts` files beside the
+ * screens): its key and its load, which may look at what the cache holds under that key.
+ */
+export interface ServerRead<T> {
+  queryKey: QueryKey;
+  queryFn: (context: QueryFunctionContext) => Promise<T>;
+}
+
+type ReadOf<T> =
+  | {
+      /** Names the data; screens showing the same key share one request and one answer. */
+      key: QueryKey;
+      /** Loads the data, through an `…Api` function. */
+      load: () => Promise<T>;
+      query?: never;
+    }
+  | {
+      /** The resource's read: its key and its load. */
+      query: ServerRead<T>;
+      key?: never;
+      load?: never;
+    };
+
+export type ScreenQueryOptions<T> = ReadOf<T> & ScreenQuerySettings;
+
+interface ScreenQuerySettings {
   /** The screen's text of a failure that brings no words of the server's (by kind where it has its own). */
   errorText: FailureTexts;
   /** Reload interval in ms while focused, in the foreground and enabled; none by default. */
@@ -47,6 +69,8 @@ export interface ScreenQuery<T> {
   loading: boolean;
   /** True while a reload runs beside data already shown. */
   refreshing: boolean;
+  /** When the data shown last changed (an answer, or a write's outcome put into the cache); 0 before. */
+  updatedAt: number;
   /**
    * Loads again now, joining a load already under way; `fresh` starts a new one in its place
    * (after a write, whose outcome an older load cannot show). Resolves once that load has
@@ -58,6 +82,7 @@ export interface ScreenQuery<T> {
 export function useScreenQuery<T>({
   key,
   load,
+  query: read,
   errorText,
   pollMs,
   enabled = true,
@@ -68,8 +93,8 @@ export function useScreenQuery<T>({
   const foreground = useForeground();
   const active = enabled && (focused || whileUnfocused || !loadOnFocus);
   const query = useQuery({
-    queryKey: key,
-    queryFn: () => load(),
+    queryKey: read?.queryKey ?? (key as QueryKey),
+    queryFn: (context: QueryFunctionContext) => (read !== undefined ? read.queryFn(context) : (load as () => Promise<T>)()),
     enabled: active,
     // Every gain of focus (enabled turning true) loads again: nothing counts as fresh. Without
     // loads on focus an answer stays fresh, and only a mount (or a new key) loads.
@@ -91,6 +116,7 @@ export function useScreenQuery<T>({
     error,
     loading: query.data === undefined && query.fetchStatus === 'fetching',
     refreshing: query.data !== undefined && query.fetchStatus === 'fetching',
+    updatedAt: query.dataUpdatedAt,
     reload,
   };
 }

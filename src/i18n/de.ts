@@ -626,6 +626,7 @@ const de = {
     loadWarningTitle: 'Hinweis zur letzten Synchronisierung',
     retryLoadCta: 'Synchronisierung erneut versuchen',
     loadFailed: 'Die Benefits des Unternehmens konnten nicht geladen werden.',
+    partnersLoadError: 'Die Gutscheinpartner konnten nicht geladen werden. Die Auswahl zeigt nur die gespeicherten Partner.',
   },
   adminBenefitsHome: {
     welcomePrefix: 'Willkommen bei',
@@ -900,6 +901,8 @@ const de = {
     successTitle: 'Erfolg!',
     loadError: 'Die Daten des Mitarbeiters konnten nicht geladen werden.',
     valueNotNumber: 'Bitte geben Sie eine Zahl ein.',
+    benefitsLoadError: 'Die Benefit-Einstellungen konnten nicht geladen werden.',
+    partnersLoadError: 'Die Gutscheinpartner konnten nicht geladen werden.',
   },
   forgotPassword: {
     title: 'Passwort vergessen',

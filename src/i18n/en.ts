@@ -628,6 +628,7 @@ const en: Catalogue = {
     loadWarningTitle: 'Latest sync warning',
     retryLoadCta: 'Retry sync',
     loadFailed: 'Could not load company benefits.',
+    partnersLoadError: 'The voucher partners could not be loaded. The menus offer only the partners already saved.',
   },
   adminBenefitsHome: {
     welcomePrefix: 'Welcome to',
@@ -902,6 +903,8 @@ const en: Catalogue = {
     successTitle: 'Success!',
     loadError: "Could not load the employee's data.",
     valueNotNumber: 'Please enter a number.',
+    benefitsLoadError: 'The benefit settings could not be loaded.',
+    partnersLoadError: 'The voucher partners could not be loaded.',
   },
   forgotPassword: {
     title: 'Forgot password',

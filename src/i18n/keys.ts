@@ -141,6 +141,9 @@ export const ADDED_KEYS: readonly { key: CatalogueKey; reason: string }[] = [
   { key: 'employeeBenefits.loadError', reason: 'the wallet whose first load failed says so instead of showing empty amounts as real' },
   { key: 'employeeDetail.loadError', reason: "the employee detail whose record could not be loaded: shown with a retry instead of a form that would save empty values" },
   { key: 'employeeDetail.valueNotNumber', reason: 'an amount of an employee benefit card that is not a number, refused beside its field' },
+  { key: 'employeeDetail.benefitsLoadError', reason: "the employee's benefit cards whose read failed: shown with a retry instead of cards that would claim the company grants nothing" },
+  { key: 'employeeDetail.partnersLoadError', reason: "the employee's partner menus whose catalogue read failed: said, so an empty menu is not read as no partners" },
+  { key: 'adminBenefitsConfig.partnersLoadError', reason: 'the configuration whose catalogue read failed: said, so partner menus holding only the saved partners are not read as no partners' },
   {
     key: 'employeeVouchers.benefitLoadError',
     reason: 'the vouchers home says that the voucher-benefit check failed, instead of reading the failure as no benefit',

@@ -21,6 +21,7 @@ import ChooseUserContextScreen from '../auth/ChooseUserContextScreen';
 import CodeEntryScreen from '../auth/CodeEntryScreen';
 import ForgotPasswordScreen from '../auth/ForgotPasswordScreen';
 import { AlertHost } from '../platform/alert';
+import { acceptAlerts } from '../platform/alertSession';
 import { paperTheme } from '../theme/paperTheme';
 import MainNavigator from './MainNavigator';
 
@@ -49,10 +50,17 @@ function withProviders<P extends object>(Screen: ComponentType<P>, name: string)
 
 /**
  * The main area is there exactly while someone is signed in: when it goes, every cached answer
- * goes with it, so the next user cannot see the last one's data.
+ * and every alert still waiting or still to come for its screens goes with it, so the next user
+ * sees nothing of the last one's.
  */
 function SignedInArea() {
-  useEffect(() => () => queryClient.clear(), []);
+  useEffect(() => {
+    const endAlerts = acceptAlerts();
+    return () => {
+      endAlerts();
+      queryClient.clear();
+    };
+  }, []);
   return (
     <>
       <MainNavigator />

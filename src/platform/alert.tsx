@@ -6,6 +6,7 @@
 import { Alert } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { alertsAccepted } from './alertSession';
 
 export interface AlertButton {
   label: string;
@@ -21,8 +22,9 @@ export interface AlertRequest {
   buttons?: AlertButton[];
 }
 
-/** Shows an alert; a request without buttons gets one "OK". */
+/** Shows an alert; a request without buttons gets one "OK". Nothing shows after a sign-out. */
 export function showAlert({ title, message, buttons }: AlertRequest): void {
+  if (!alertsAccepted()) return;
   const given = buttons !== undefined && buttons.length > 0 ? buttons : [{ label: translate('common.ok', 'OK') }];
   Alert.alert(
     title,

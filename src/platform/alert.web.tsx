@@ -1,12 +1,14 @@
 /*
  * System alerts of the web build: `Alert.alert` does nothing in the browser, so an alert is a
- * dialog drawn by the `AlertHost` of the main area. Alerts shown while one is open wait in turn.
+ * dialog drawn by the `AlertHost` of the main area. Alerts shown while one is open wait in turn;
+ * those still waiting at sign-out go with the signed-in user (alertSession.ts).
  */
 import { useSyncExternalStore } from 'react';
 
 import ConfirmDialog from '../components/ConfirmDialog';
 import { translate } from '../i18n/translate';
 import type { AlertButton, AlertRequest } from './alert';
+import { alertsAccepted, onAlertsEnded } from './alertSession';
 
 export type { AlertButton, AlertRequest } from './alert';
 
@@ -24,8 +26,11 @@ function setQueue(next: readonly QueuedAlert[]) {
   listeners.forEach((listener) => listener());
 }
 
-/** Queues an alert; a request without buttons gets one "OK". */
+onAlertsEnded(() => setQueue([]));
+
+/** Queues an alert; a request without buttons gets one "OK". Nothing is queued after a sign-out. */
 export function showAlert({ title, message, buttons }: AlertRequest): void {
+  if (!alertsAccepted()) return;
   const given = buttons !== undefined && buttons.length > 0 ? buttons : [{ label: translate('common.ok', 'OK') }];
   setQueue([...queue, { title, message, buttons: given }]);
 }

@@ -1,10 +1,12 @@
 import { JSDOM } from 'jsdom';
 
 import {
+  frameHolderDocument,
   framedPageDocument,
   isPageNavigationAllowed,
   pageContentPolicy,
   phonePageDocument,
+  withoutRefreshDirectives,
 } from './htmlPagePolicy';
 
 const BASE = 'http://127.0.0.1:4010/tavoren/api';
@@ -121,5 +123,65 @@ describe('the documents of the two platforms', () => {
     expect(phone).not.toContain('<base');
     expect(phone).not.toContain('<script>');
     expect(phone).toContain('Content-Security-Policy');
+  });
+});
+
+describe('refresh directives, read as the browser reads the page', () => {
+  const parser = new new JSDOM('').window.DOMParser() as DOMParser;
+  const refresh = (equiv: string) => `<meta http-equiv="${equiv}" content="0;url=https://elsewhere.example/">`;
+
+  it.each([
+    ['in the head', `<html><head>${refresh('refresh')}</head><body><p>1234</p></body></html>`],
+    ['in another letter case', `<head>${refresh('REFRESH')}</head><p>1234</p>`],
+    ['spelt with a character reference', `<head>${refresh('re&#x66;resh')}</head><p>1234</p>`],
+    ['in the body, behind a comment naming a head', `<!-- <head> --><p>1234</p>${refresh('Refresh')}`],
+    ['twice', `${refresh('refresh')}<p>1234</p>${refresh('refresh')}`],
+  ])('are taken out %s, and the page stays', (_case, page) => {
+    const document = parsed(withoutRefreshDirectives(page, parser));
+    expect(document.querySelectorAll('meta')).toHaveLength(0);
+    expect(document.body.textContent).toBe('1234');
+  });
+
+  it.each([
+    ['a page without one', '<!-- <head> --><html lang="de"><head><title>PIN</title></head><body><p>1234</p></body></html>'],
+    ['text that only looks like one', `<script>var tag = '${refresh('refresh')}';</script><title>${refresh('refresh')}</title><p>1234</p>`],
+    ['another directive', '<meta http-equiv="content-type" content="text/html; charset=utf-8"><p>1234</p>'],
+  ])('leave %s as it came', (_case, page) => {
+    expect(withoutRefreshDirectives(page, parser)).toBe(page);
+  });
+
+  it('keep the rest of a page they were taken from', () => {
+    const document = parsed(
+      withoutRefreshDirectives(`<html lang="de"><head><title>PIN</title>${refresh('refresh')}<script>var a = "<head>";</script></head><body class="pin"><p>1234</p></body></html>`, parser),
+    );
+    expect(document.documentElement.lang).toBe('de');
+    expect(document.title).toBe('PIN');
+    expect(document.scripts[0].textContent).toBe('var a = "<head>";');
+    expect(document.body.outerHTML).toBe('<body class="pin"><p>1234</p></body>');
+  });
+});
+
+describe('the document that holds the browser’s frame', () => {
+  const pageDocument = framedPageDocument('<p title="a &quot;b&quot;">1234</p><script>location.href = "https://elsewhere.example/";</script>', BASE);
+  const holder = parsed(frameHolderDocument(pageDocument, BASE, 'PIN "Seite"'));
+
+  it('lets its frame hold the page and the service’s documents alone', () => {
+    const policy = holder.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
+    const directives = policy.split(';').map((part) => part.trim());
+    // The page inherits the holder's policy, so the holder allows what the page's own does.
+    expect(directives.slice(0, 2)).toEqual(pageContentPolicy(BASE).split(';').map((part) => part.trim()));
+    expect(directives[2]).toBe('frame-src http://127.0.0.1:4010');
+    expect(frameHolderDocument(pageDocument, 'not a url', 'PIN')).toContain("frame-src 'none'");
+  });
+
+  it('holds the page, unchanged, in a frame with scripts and no origin of its own', () => {
+    const frames = holder.querySelectorAll('iframe');
+    expect(frames).toHaveLength(1);
+    expect(frames[0].getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frames[0].getAttribute('srcdoc')).toBe(pageDocument);
+    expect(frames[0].title).toBe('PIN "Seite"');
+    // The holder's one script comes before the frame, so it hears the first refused load.
+    expect(holder.scripts).toHaveLength(1);
+    expect(holder.scripts[0].compareDocumentPosition(frames[0]) & 4).toBe(4);
   });
 });

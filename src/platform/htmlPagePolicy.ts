@@ -1,7 +1,8 @@
 /*
  * What a served HTML page may do inside the app's page view (HtmlPageView). The page comes
- * from our own service and stays on its origin: links to other sites are not followed, and
- * plain-HTTP content loads only from the service's own origin (the sandbox in development).
+ * from our own service and stays on its origin: links to other sites are not followed, the
+ * view loads no document of another origin, and plain-HTTP content loads only from the
+ * service's own origin (the sandbox in development).
  */
 import { originOf } from '../api/directRequest';
 
@@ -35,7 +36,8 @@ function policyElement(baseUrl: string): string {
 
 /**
  * In the browser the page runs in a frame whose navigations the app cannot see, so a click on
- * a link to another origin is stopped in the page itself.
+ * a link to another origin is stopped in the page itself, before the browser refuses the load
+ * (frameHolderDocument) and the page has to be shown again.
  */
 function linkGuardElement(baseUrl: string): string {
   const origin = JSON.stringify(originOf(baseUrl) ?? '').replace(/</g, '\\u003c');
@@ -75,5 +77,56 @@ export function framedPageDocument(html: string, baseUrl: string): string {
   return withMarkupFirst(
     html,
     `<base href="${escapeAttribute(baseUrl)}">${policyElement(baseUrl)}${linkGuardElement(baseUrl)}`,
+  );
+}
+
+/**
+ * The page without its refresh directives (`<meta http-equiv="refresh">`), which would move the
+ * frame by themselves: the browser's own parser reads the page, so a comment, a script's text or
+ * a character reference neither hides one nor passes for one. A page that holds none comes back
+ * as it came; one that held some comes back as the parser wrote it out. What this misses (a
+ * directive a script adds, or markup built to read differently once scripts run, as inside
+ * <noscript>) is refused with every other load the frame may not make (frameHolderDocument).
+ */
+export function withoutRefreshDirectives(html: string, parser: DOMParser): string {
+  const page = parser.parseFromString(html, 'text/html');
+  const refreshes = [...page.querySelectorAll('meta[http-equiv]')].filter(
+    (meta) => meta.getAttribute('http-equiv')?.trim().toLowerCase() === 'refresh',
+  );
+  if (refreshes.length === 0) return html;
+  refreshes.forEach((meta) => meta.remove());
+  return `<!DOCTYPE html>${page.documentElement.outerHTML}`;
+}
+
+/** The page's own policy, and besides it the one rule for the frame the page lives in. */
+function frameHolderPolicy(baseUrl: string): string {
+  return `${pageContentPolicy(baseUrl)}; frame-src ${originOf(baseUrl) ?? "'none'"}`;
+}
+
+/**
+ * A page's script can move its own frame anywhere (the browser gives a page without an origin
+ * no way to watch or stop its own navigations), and so can a refresh a script adds. So in the
+ * browser the page lives in a frame inside a document of ours, whose policy lets that frame
+ * hold the page and documents of the service's origin only: the browser refuses any other load
+ * before it sends a request, also one reached through a redirect. The page cannot lift that
+ * policy, nor navigate the document that holds it (its sandbox keeps it to its own frame).
+ * A refused load would leave the browser's error page in the frame: the holder then shows the
+ * page again, this time without its scripts, so nothing can move it again by itself.
+ */
+export function frameHolderDocument(pageDocument: string, baseUrl: string, title: string): string {
+  const restore =
+    '<script>(function(){' +
+    "document.addEventListener('securitypolicyviolation',function(event){" +
+    "if(event.effectiveDirective!=='frame-src')return;" +
+    "var frame=document.querySelector('iframe');if(!frame)return;" +
+    "var copy=document.createElement('iframe');copy.title=frame.title;copy.setAttribute('sandbox','');" +
+    "copy.setAttribute('srcdoc',frame.getAttribute('srcdoc')||'');frame.replaceWith(copy);});" +
+    '})();</script>';
+  return (
+    '<!DOCTYPE html><html><head>' +
+    `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(frameHolderPolicy(baseUrl))}">` +
+    restore +
+    '<style>html,body{margin:0;height:100%;overflow:hidden}iframe{border:0;width:100%;height:100%;display:block}</style>' +
+    `</head><body><iframe title="${escapeAttribute(title)}" sandbox="allow-scripts" srcdoc="${escapeAttribute(pageDocument)}"></iframe></body></html>`
   );
 }

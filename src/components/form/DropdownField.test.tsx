@@ -5,7 +5,7 @@ import { useState } from 'react';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors, emerald, radius } from '../../theme/tokens';
+import { colors, emerald, fieldBoxColors, radius } from '../../theme/tokens';
 import CountryField from './CountryField';
 import DropdownField, { type DropdownLook } from './DropdownField';
 
@@ -85,12 +85,14 @@ describe('DropdownField', () => {
     expect(screen.queryByRole('list')).toBeNull();
   });
 
-  it('ignores presses and shows no list while disabled, even when named open', () => {
+  it('ignores presses and shows no list while disabled, even when named open, in the look of a field that takes no typing', () => {
     render(<Owner initial="birthday" disabled startOpen />);
     expect(screen.queryByRole('list')).toBeNull();
     fireEvent.press(trigger());
     expect(screen.queryByRole('list')).toBeNull();
     expect(trigger()).toBeDisabled();
+    expect(styleOf(trigger())).toMatchObject({ backgroundColor: fieldBoxColors.readOnlyGround, borderColor: fieldBoxColors.plainBorder });
+    expect(styleOf(within(trigger()).getByText('Geburtstag')).color).toBe(fieldBoxColors.readOnlyText);
   });
 
   it('draws the chevron look: a pill trigger, chevrons, the chosen row pale green and bold with a check', () => {

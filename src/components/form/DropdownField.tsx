@@ -19,7 +19,7 @@ import { useT } from '../../i18n/translate';
 import { focusElement } from '../../platform/focus';
 import { useKeyDown } from '../../platform/keys';
 import { listboxOptionProps, listboxProps, listboxTriggerProps } from '../../platform/listboxSemantics';
-import { colors, emerald, radius, spacing, typography } from '../../theme/tokens';
+import { colors, emerald, fieldBoxColors, radius, spacing, typography } from '../../theme/tokens';
 import { movedOptionIndex, startOptionIndex } from './dropdownRules';
 
 export interface DropdownOption {
@@ -192,7 +192,7 @@ export default function DropdownField({
         style={[styles.trigger, chevrons ? styles.chevronTrigger : expanded && styles.triggerOpen, disabled && styles.disabled]}
         testID={testID === undefined ? undefined : `${testID}-trigger`}
       >
-        <Text style={[styles.value, shown === '' && styles.placeholder]} numberOfLines={1}>
+        <Text style={[styles.value, shown === '' && styles.placeholder, disabled && styles.disabledValue]} numberOfLines={1}>
           {visible}
         </Text>
         {chevrons ? (
@@ -223,9 +223,11 @@ const styles = StyleSheet.create({
   },
   triggerOpen: { borderColor: emerald[500] },
   chevronTrigger: { borderWidth: 1, borderRadius: radius.full, paddingHorizontal: spacing.lg },
-  disabled: { opacity: 0.5 },
+  // The look of a text field that takes no typing, so that a locked form reads as one.
+  disabled: { backgroundColor: fieldBoxColors.readOnlyGround, borderColor: fieldBoxColors.plainBorder },
   value: { ...typography.body, color: colors.text.primary, flex: 1 },
   placeholder: { color: colors.text.muted },
+  disabledValue: { color: fieldBoxColors.readOnlyText },
   mark: { ...typography.body, color: colors.text.secondary },
   list: {
     borderWidth: 1,

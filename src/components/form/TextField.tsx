@@ -2,8 +2,10 @@
  * The one text field: a label above, the input in a box, and a message line under it in
  * error red or warning amber. The box takes the look of its state, as in every form: red on
  * pale red while an error shows, green while focused or once touched and filled, grey else
- * (a screen with an outline rule of its own sets only the border). A read-only field is
- * greyed and takes no typing. A password field masks its text and carries an eye button that
+ * (a screen with an outline rule of its own sets only the border). A field that takes no
+ * typing, read-only or not editable (a form that is locked or sending), takes the disabled
+ * look: a grey box with a plain border (on the dark field, muted text), never the white box of
+ * a field that can be typed into. A password field masks its text and carries an eye button that
  * shows and hides it. Built on plain React Native, so the sign-in bundle stays small.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -95,8 +97,9 @@ export default function TextField({
   const box = resolveFieldBoxStyle({ focused, touched, value: input.value ?? '', error: hasMessage && messageTone === 'error' });
   // A warning is no state of the box: its amber border stands over the focus and the fill.
   const ownBorder = hasMessage && messageTone === 'warning' ? MESSAGE_COLORS.warning : box.borderColor;
-  const outline = outlineColor !== undefined ? outlineColor(focused) : readOnly ? fieldBoxColors.plainBorder : ownBorder;
-  const ground = readOnly ? fieldBoxColors.readOnlyGround : box.backgroundColor;
+  const inert = readOnly || input.editable === false;
+  const outline = outlineColor !== undefined ? outlineColor(focused) : inert ? fieldBoxColors.plainBorder : ownBorder;
+  const ground = inert ? fieldBoxColors.readOnlyGround : box.backgroundColor;
   const eyeIcon = passwordEye === 'eye-outline' ? (visible ? 'eye-off-outline' : 'eye-outline') : visible ? 'eye-off' : 'eye';
 
   return (
@@ -119,7 +122,7 @@ export default function TextField({
           placeholderTextColor={dark ? darkPalette.muted : colors.text.muted}
           accessibilityLabel={hasLabel ? label : input.placeholder}
           secureTextEntry={passwordEye !== undefined ? !visible : secure}
-          style={[styles.input, shape === 'pill' && styles.pillInput, dark && styles.darkInput, readOnly && styles.readOnlyInput, fieldInputReset]}
+          style={[styles.input, shape === 'pill' && styles.pillInput, dark && styles.darkInput, inert && styles.readOnlyInput, fieldInputReset]}
           testID={testID}
           onFocus={() => {
             setFocused(true);

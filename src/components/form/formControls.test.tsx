@@ -63,8 +63,11 @@ describe('TextField', () => {
     expect(groundOf('field')).toBe(ground);
   });
 
-  it('shows a read-only value greyed in a plain box and takes no typing', async () => {
-    await renderWithProviders(<OwnedField label="E-Mail" initial="hr@velmora.test" touched readOnly />);
+  it.each([
+    ['a read-only value', { readOnly: true }],
+    ['a value while the form is locked', { editable: false }],
+  ])('shows %s greyed in a plain box, which takes no typing', async (_name, inert) => {
+    await renderWithProviders(<OwnedField label="E-Mail" initial="hr@velmora.test" touched {...inert} />);
     fireEvent.changeText(screen.getByTestId('field'), 'other@velmora.test');
     expect(screen.getByTestId('field').props.value).toBe('hr@velmora.test');
     fireEvent(screen.getByTestId('field'), 'focus');

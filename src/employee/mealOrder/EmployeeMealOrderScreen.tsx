@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  dialog: { backgroundColor: darkPalette.surface, borderColor: darkPalette.border, borderWidth: 1, width: '100%', maxWidth: 420, alignSelf: 'center' },
+  dialog: { backgroundColor: darkPalette.surface, borderColor: darkPalette.border, borderWidth: 1, maxWidth: 420 },
   title: { ...typography.h3, color: darkPalette.text },
   label: { ...typography.caption, fontWeight: '700', color: darkPalette.muted },
   text: { ...typography.body, color: darkPalette.text },

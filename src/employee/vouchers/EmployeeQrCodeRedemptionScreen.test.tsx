@@ -92,6 +92,26 @@ describe('redeeming by QR code', () => {
     }
   });
 
+  it('a double press of Redeem sends one redemption', async () => {
+    const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    try {
+      await openScanner();
+      fireEvent.press(screen.getByTestId('qr-scan'));
+      await screen.findByTestId('qr-camera', {}, { timeout: 5000 });
+      read();
+      const redeem = await screen.findByText('Redeem');
+      act(() => {
+        fireEvent.press(redeem);
+        fireEvent.press(redeem);
+      });
+      expect(await screen.findByText('QR verified successfully.', {}, { timeout: 5000 })).toBeTruthy();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(await requestsTo(STATUS)).toHaveLength(1);
+    } finally {
+      vibrate.mockRestore();
+    }
+  });
+
   it.each<[string, { status: number; body?: unknown }, object]>([
     [
       'a voucher record: its fields over the scanned voucher, the id kept',

@@ -8,8 +8,6 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, Text, Vibration, View } from 'react-native';
 
-import { normalizeApiError } from '../../api/errors';
-import { updateVoucherStatusApi } from '../../api/vouchersApi';
 import ConfirmDialog from '../../components/ConfirmDialog';
 import Button from '../../components/form/Button';
 import ScreenFrame from '../../components/ScreenFrame';
@@ -17,8 +15,10 @@ import { formatDateTime, parseServerDate } from '../../i18n/dates';
 import { useT } from '../../i18n/translate';
 import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
 import { isQrScanAvailable } from '../../platform/qrScanner';
+import { useAuth } from '../../session/AuthProvider';
 import { colors, darkPalette, emerald, radius, spacing, typography } from '../../theme/tokens';
 import { getQrRedemptionInfo, isQrExpired, voucherAfterQrRedemption } from './voucherDetailRules';
+import { useVoucherRedemption } from './voucherRedemptionResource';
 
 export const QR_SUCCESS_VIBRATION_MS = 35;
 export const QR_BACK_AFTER_SUCCESS_MS = 450;
@@ -28,6 +28,7 @@ type ScanStatus = 'pending_scan' | 'verifying' | 'success' | 'error' | 'locked';
 export default function EmployeeQrCodeRedemptionScreen({ route, navigation }: EmployeeVouchersStackScreenProps<'QrCodeRedemption'>) {
   const { t, language } = useT();
   const { voucher, product } = route.params;
+  const { tenant } = useAuth();
   // Worked out once, from what the screen was opened with.
   const [info] = useState(() => getQrRedemptionInfo(product, voucher));
   const [permission, requestPermission] = useCameraPermissions();
@@ -87,31 +88,37 @@ export default function EmployeeQrCodeRedemptionScreen({ route, navigation }: Em
     setConfirming(true);
   };
 
-  const redeem = async () => {
-    setConfirming(false);
-    setStatus('verifying');
-    setMessage(null);
-    try {
-      const updated = await updateVoucherStatusApi(voucher.id, { status: 'redeemed', reason: 'qr_scan_verified' });
+  const noAnswer = t('employeeVouchers.qrNetworkError', 'Network error while verifying QR. Please check connection and rescan.');
+  const redemption = useVoucherRedemption({
+    errorText: {
+      otherwise: t('employeeVouchers.qrInvalidError', 'Invalid QR code. Please try again.'),
+      'rate-limited': t('employeeVouchers.qrRateLimitError', 'Too many scan attempts. Please wait and try again.'),
+      gone: t('employeeVouchers.qrExpiredError', 'QR code expired. Please rescan or request a new one.'),
+      network: noAnswer,
+      timeout: noAnswer,
+    },
+    onSuccess: (updated) => {
       if (!mounted.current) return;
       Vibration.vibrate(QR_SUCCESS_VIBRATION_MS);
       setStatus('success');
       // Back to the detail, which then shows the voucher redeemed, as far as the reply tells.
       const handedBack = voucherAfterQrRedemption(voucher, updated);
       backTimer.current = setTimeout(() => navigation.popTo('EmployeeVoucherDetail', { voucher: handedBack, product }), QR_BACK_AFTER_SUCCESS_MS);
-    } catch (failure) {
+    },
+    onError: (shown) => {
       if (!mounted.current) return;
-      const noAnswer = t('employeeVouchers.qrNetworkError', 'Network error while verifying QR. Please check connection and rescan.');
-      const shown = normalizeApiError(failure, {
-        otherwise: t('employeeVouchers.qrInvalidError', 'Invalid QR code. Please try again.'),
-        'rate-limited': t('employeeVouchers.qrRateLimitError', 'Too many scan attempts. Please wait and try again.'),
-        gone: t('employeeVouchers.qrExpiredError', 'QR code expired. Please rescan or request a new one.'),
-        network: noAnswer,
-        timeout: noAnswer,
-      });
       setStatus(shown.status === 423 || shown.status === 429 ? 'locked' : 'error');
       setMessage(shown.message);
-    }
+    },
+  });
+
+  const redeem = () => {
+    setConfirming(false);
+    // A second press of Redeem, however quick, sends nothing: the guard holds until the answer.
+    if (redemption.busy || status === 'verifying' || status === 'success') return;
+    setStatus('verifying');
+    setMessage(null);
+    redemption.submit({ group: tenant.group, voucher, change: { status: 'redeemed', reason: 'qr_scan_verified' } });
   };
 
   const onRescan = () => {
@@ -230,7 +237,7 @@ export default function EmployeeQrCodeRedemptionScreen({ route, navigation }: Em
         title={t('employeeVouchers.qrScanTitle', 'Scan QR')}
         message={t('employeeVouchers.qrConfirmText', 'QR code read. Redeem this voucher now?')}
         confirmLabel={t('employeeVouchers.qrConfirmCta', 'Redeem')}
-        onConfirm={() => void redeem()}
+        onConfirm={redeem}
         cancelLabel={t('common.cancel', 'Cancel')}
         onCancel={() => setConfirming(false)}
         testID="qr-confirm"

@@ -3,24 +3,23 @@
  * data with the PIN masked, a barcode, wallet passes, the voucher page and legal texts, and
  * its redemption: marked redeemed, by a numeric security code, or handed to the QR scanner.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fetchProductMarkdownContentApi, getVoucherProductApi } from '../../api/catalogueApi';
-import { normalizeApiError, type ApiError } from '../../api/errors';
+import { getVoucherProductApi } from '../../api/catalogueApi';
 import type { VoucherProduct } from '../../api/productRecords';
 import { requestKeys } from '../../api/requestKeys';
-import { updateVoucherStatusApi, type VoucherStatusChange } from '../../api/vouchersApi';
+import type { VoucherStatusChange } from '../../api/vouchersApi';
 import Button from '../../components/form/Button';
 import TextField from '../../components/form/TextField';
 import ScreenFrame from '../../components/ScreenFrame';
 import { useScreenQuery } from '../../hooks/useScreenQuery';
-import { useSubmit } from '../../hooks/useSubmit';
 import { useT } from '../../i18n/translate';
 import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
+import { useAuth } from '../../session/AuthProvider';
 import { colors, darkPalette, emerald, neutral, radius, spacing, typography } from '../../theme/tokens';
 import LegalMarkdownSection from './LegalMarkdownSection';
-import { getDetailLegalSections, type DetailLegalSection } from './legalMarkdownRules';
+import { getDetailLegalSections } from './legalMarkdownRules';
 import RemoteAsset from './RemoteAsset';
 import { openServerLink } from './serverLinks';
 import {
@@ -34,7 +33,6 @@ import {
   sanitizeNumericCode,
 } from './voucherCodeRules';
 import {
-  codeFailureOutcome,
   getDeliveryUrlByType,
   getSecurityCodeConfig,
   getVoucherAmountText,
@@ -42,84 +40,14 @@ import {
   getVoucherTitle,
   isVoucherRedeemed,
   requiresQrScan,
-  type CodeStatus,
 } from './voucherDetailRules';
 import { getVoucherLogoCandidates, resolveLogoUri } from './voucherImageRules';
+import { useDetailLegalSections } from './useDetailLegalSections';
+import { useSecurityCodeEntry } from './useSecurityCodeEntry';
+import { useVoucherRedemption } from './voucherRedemptionResource';
 
 const APPLE_WALLET_BADGE = require('../../../assets/apple_wallet.png');
 const GOOGLE_WALLET_BADGE = require('../../../assets/google_wallet.png');
-
-const FOCUS_AFTER_RESET_MS = 120;
-const FOCUS_AFTER_RESEND_MS = 100;
-
-type SectionKey = DetailLegalSection['key'];
-
-interface LegalStore {
-  /** The voucher the store belongs to; another one starts it afresh. */
-  owner: string;
-  open: SectionKey | null;
-  texts: Partial<Record<SectionKey, string>>;
-  loading: Partial<Record<SectionKey, boolean>>;
-  failures: Partial<Record<SectionKey, string>>;
-}
-
-const emptyStore = (owner: string): LegalStore => ({ owner, open: null, texts: {}, loading: {}, failures: {} });
-
-/** The two legal sections: one open at a time, each fetched when first opened. */
-function useDetailLegalSections(owner: string) {
-  const { t } = useT();
-  const [kept, setStore] = useState<LegalStore>(() => emptyStore(owner));
-  const store = kept.owner === owner ? kept : emptyStore(owner);
-  if (kept.owner !== owner) setStore(store);
-  // Fetches under way and texts held, per voucher and section: two quick taps fetch once.
-  const running = useRef(new Set<string>());
-  const held = useRef(new Set<string>());
-
-  const fetchSection = useCallback(
-    (key: SectionKey, url: string, force = false) => {
-      const id = `${owner}|${key}`;
-      if (running.current.has(id) || (!force && held.current.has(id))) return;
-      running.current.add(id);
-      const update = (change: (current: LegalStore) => LegalStore) =>
-        setStore((current) => (current.owner === owner ? change(current) : current));
-      update((current) => ({
-        ...current,
-        loading: { ...current.loading, [key]: true },
-        failures: { ...current.failures, [key]: '' },
-      }));
-      fetchProductMarkdownContentApi(url)
-        .then((text) => {
-          const trimmed = text.trim();
-          if (trimmed !== '') held.current.add(id);
-          else held.current.delete(id);
-          update((current) => ({ ...current, texts: { ...current.texts, [key]: trimmed } }));
-        })
-        .catch((failure: unknown) => {
-          const text = normalizeApiError(failure, t('employeeVouchers.loadingMarkdownErrorLabel', 'Could not load content.')).message;
-          update((current) => ({ ...current, failures: { ...current.failures, [key]: text } }));
-        })
-        .finally(() => {
-          running.current.delete(id);
-          update((current) => ({ ...current, loading: { ...current.loading, [key]: false } }));
-        });
-    },
-    [owner, t],
-  );
-
-  const toggle = useCallback(
-    (section: DetailLegalSection) => {
-      if (store.open === section.key) {
-        setStore((current) => ({ ...current, open: null }));
-        return;
-      }
-      setStore((current) => ({ ...current, open: section.key }));
-      fetchSection(section.key, section.url);
-    },
-    [store.open, fetchSection],
-  );
-
-  return { ...store, toggle, fetchSection };
-}
 
 export default function EmployeeVoucherDetailScreen({ route, navigation }: EmployeeVouchersStackScreenProps<'EmployeeVoucherDetail'>) {
   const { t } = useT();
@@ -141,98 +69,43 @@ export default function EmployeeVoucherDetailScreen({ route, navigation }: Emplo
   const codeLength = codeConfig.length;
   const redeemed = isVoucherRedeemed(voucher);
 
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | null>(null);
-  const [codeStatus, setCodeStatus] = useState<CodeStatus>('pending');
-  const [cooldown, setCooldown] = useState(0);
-  const [resetting, setResetting] = useState(false);
+  const { tenant } = useAuth();
   const codeField = useRef<TextInput>(null);
-
   // A new voucher or a change of the code requirement starts the entry afresh.
-  const entryKey = `${codeRequired}|${voucherId}|${productCode}`;
-  const [entryOf, setEntryOf] = useState(entryKey);
-  if (entryOf !== entryKey) {
-    setEntryOf(entryKey);
-    setCode('');
-    setCodeError(null);
-    setCodeStatus('pending');
-    setCooldown(0);
-  }
-  useEffect(() => {
-    if (!codeRequired) return undefined;
-    const timer = setTimeout(() => codeField.current?.focus(), FOCUS_AFTER_RESET_MS);
-    return () => clearTimeout(timer);
-  }, [codeRequired, entryKey]);
+  const entry = useSecurityCodeEntry({ owner: `${codeRequired}|${voucherId}|${productCode}`, required: codeRequired, field: codeField });
+  const { code } = entry;
 
-  useEffect(() => {
-    if (cooldown <= 0) return undefined;
-    const timer = setInterval(() => setCooldown((seconds) => (seconds <= 1 ? 0 : seconds - 1)), 1000);
-    return () => clearInterval(timer);
-  }, [cooldown > 0]); // eslint-disable-line react-hooks/exhaustive-deps -- one timer for the whole count
-
-  const resendTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (resendTimer.current !== null) clearTimeout(resendTimer.current);
-    },
-    [],
-  );
-
-  const redeem = useSubmit<string, unknown>({
-    send: (typed) => {
-      const change: VoucherStatusChange = { status: 'redeemed' };
-      if (typed !== '') change.securityCode = typed;
-      return updateVoucherStatusApi(voucherId, change);
-    },
+  const redeem = useVoucherRedemption({
     errorText: t('employeeVouchers.redeemError', 'Could not redeem voucher.'),
     onSuccess: () => navigation.goBack(),
-    onError: (error: ApiError) => {
-      if (!codeRequired) return;
-      const outcome = codeFailureOutcome(error.status);
-      setCodeStatus(outcome.status);
-      if (outcome.cooldown > 0) setCooldown(outcome.cooldown);
-      if (outcome.locked) {
-        setCodeError(t('employeeVouchers.securityCodeLocked', 'Verification locked. Resend code or contact support.'));
-      } else if (error.kind === 'network' || error.kind === 'timeout') {
-        // No answer says nothing about the code: the general error tells what happened.
-        setCodeError(null);
-      } else {
-        setCodeError(t('employeeVouchers.securityCodeInvalid', 'Invalid code. Please try again.'));
-      }
+    onError: (error) => {
+      if (codeRequired) entry.failed(error);
     },
   });
 
-  const cooling = cooldown > 0;
-  const locked = codeStatus === 'locked';
   const complete = !codeRequired || isValidNumericCode(code, codeLength);
-  const canSend = !redeem.busy && !cooling && !locked;
+  const canSend = !redeem.busy && !entry.cooling && !entry.locked;
 
   const onMarkRedeemed = (typed: string) => {
     if (voucherId === '') return;
     if (codeRequired && !isValidNumericCode(typed, codeLength)) return;
     if (!canSend) return;
-    if (codeRequired) setCodeStatus('verifying');
+    if (codeRequired) entry.verifying();
     redeem.clearError();
-    redeem.submit(typed);
+    const change: VoucherStatusChange = { status: 'redeemed' };
+    if (typed !== '') change.securityCode = typed;
+    redeem.submit({ group: tenant.group, voucher, change });
   };
 
   const onChangeCode = (text: string) => {
     const next = sanitizeNumericCode(text, codeLength);
-    setCode(next);
-    setCodeError(null);
+    entry.typed(next);
     if (codeRequired && next !== code && isValidNumericCode(next, codeLength) && canSend) onMarkRedeemed(next);
   };
 
   const onResendCode = () => {
-    if (voucherId === '' || resetting) return;
-    setResetting(true);
-    setCodeError(null);
-    setCodeStatus('pending');
-    setCode('');
-    // The server's cooldown keeps running: the field stays inert until it ends.
-    if (resendTimer.current !== null) clearTimeout(resendTimer.current);
-    resendTimer.current = setTimeout(() => codeField.current?.focus(), FOCUS_AFTER_RESEND_MS);
-    setResetting(false);
+    if (voucherId === '') return;
+    entry.resend();
   };
 
   const onContactSupport = () => navigation.navigate('Help');
@@ -387,22 +260,21 @@ export default function EmployeeVoucherDetailScreen({ route, navigation }: Emplo
             secure
             maxLength={numericCodeLength(codeLength)}
             editable={canSend}
-            message={codeError}
+            message={entry.refusalText}
             tone="dark"
             inputRef={codeField}
             testID="voucher-security-code"
           />
-          {cooling ? (
+          {entry.cooling ? (
             <Text style={styles.muted} testID="voucher-security-cooldown">
-              {t('employeeVouchers.securityCodeCooldown', 'Please wait {{seconds}}s before trying again.', { seconds: cooldown })}
+              {t('employeeVouchers.securityCodeCooldown', 'Please wait {{seconds}}s before trying again.', { seconds: entry.cooldown })}
             </Text>
           ) : null}
-          {locked ? (
+          {entry.locked ? (
             <View style={styles.row}>
               <Button
                 label={t('employeeVouchers.resendCodeCta', 'Resend code')}
                 onPress={onResendCode}
-                busy={resetting}
                 variant="secondary"
                 testID="voucher-security-resend"
               />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEMO_COMPANY_ID, DEMO_GROUP, DEMO_USERS, PRODUCT_CODES, VOUCHER_IDS } from '../../../sandbox/fixtures';
 import { generateVouchers } from '../../../sandbox/fixtures/bulkRecords';
@@ -60,7 +60,7 @@ async function renderHome(language: 'de' | 'en' = 'de') {
   });
 }
 
-// The head of each list: its title, search and load states; the cards follow it in the page's list.
+// Each list's panel: its title, search, load states and the box of its cards.
 const myPanel = () => within(screen.getByTestId('my-vouchers'));
 const redeemedPanel = () => within(screen.getByTestId('redeemed-vouchers'));
 const shownCards = (prefix: 'voucher-card-' | 'redeemed-card-') =>
@@ -163,27 +163,40 @@ describe('the vouchers home', () => {
 });
 
 describe('a thousand vouchers', () => {
-  it('draws only the cards around what is on screen, and the search finds one far down the list', async () => {
+  it('draws only the cards around what each box shows, and each search finds a voucher far down its list', async () => {
     const vouchers = generateVouchers(1000).map((voucher) => voucher.record);
+    const codeOf = (index: number) => (vouchers[index].delivery as { code: string }).code;
     // The answer to every list request of the first load.
     for (let i = 0; i < 2; i += 1) await scriptReply({ method: 'GET', path: PATHS.vouchers, status: 200, body: { data: { vouchers } } });
     await renderHome();
     await waitFor(() => expect(shownCards('voucher-card-').length).toBeGreaterThan(0), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('redeemed-vouchers-loading')).toBeNull());
 
-    const drawn = shownCards('voucher-card-');
-    expect(drawn[0]).toBe(`voucher-card-${vouchers[0].id}`);
-    expect(drawn.length).toBeLessThan(30);
-    // 833 open vouchers stand above the redeemed ones: none of those is drawn yet.
-    expect(shownCards('redeemed-card-')).toEqual([]);
-
-    // The search works on the vouchers, not on the drawn cards; the redeemed list moves up into view.
-    const far = vouchers[997];
-    fireEvent.changeText(screen.getByTestId('my-vouchers-search'), (far.delivery as { code: string }).code);
-    expect(shownCards('voucher-card-')).toEqual([`voucher-card-${far.id}`]);
-    await waitFor(() => expect(shownCards('redeemed-card-').length).toBeGreaterThan(0));
+    // Each list is a box of its own: the issued cards in one, the redeemed in the other, both
+    // drawn from their first card on, though 833 open vouchers come before the redeemed ones.
+    const mine = within(screen.getByTestId('my-vouchers-list'));
+    const redeemed = within(screen.getByTestId('redeemed-list'));
+    expect(mine.queryAllByTestId(/^redeemed-card-/)).toEqual([]);
+    expect(redeemed.queryAllByTestId(/^voucher-card-/)).toEqual([]);
+    expect(shownCards('voucher-card-')[0]).toBe(`voucher-card-${vouchers[0].id}`);
     expect(shownCards('redeemed-card-')[0]).toBe(`redeemed-card-${vouchers[5].id}`);
+    expect(shownCards('voucher-card-').length).toBeLessThan(30);
     expect(shownCards('redeemed-card-').length).toBeLessThan(30);
+    // On the phones the boxes scroll inside the scrolling page.
+    for (const box of ['my-vouchers-list', 'redeemed-list']) {
+      expect(screen.getByTestId(box).props.nestedScrollEnabled).toBe(true);
+      expect(StyleSheet.flatten(screen.getByTestId(box).props.style).maxHeight).toBe(420);
+    }
+
+    // The searches work on the vouchers, not on the drawn cards.
+    fireEvent.changeText(screen.getByTestId('my-vouchers-search'), codeOf(997));
+    await waitFor(() => expect(shownCards('voucher-card-')).toEqual([`voucher-card-${vouchers[997].id}`]));
+    fireEvent.changeText(screen.getByTestId('redeemed-search'), codeOf(995));
+    await waitFor(() => expect(shownCards('redeemed-card-')).toEqual([`redeemed-card-${vouchers[995].id}`]));
+    fireEvent.press(screen.getByTestId(`redeemed-card-${vouchers[995].id}`));
+    await expectFront('EmployeeVoucherDetail');
+    const params = JSON.parse(screen.getByTestId('route-EmployeeVoucherDetail-params').props.children as string);
+    expect(params.voucher.id).toBe(vouchers[995].id);
   });
 });
 
@@ -305,6 +318,47 @@ describe('failures of a first load', () => {
     await waitFor(() => expect(marketplace().getByText('Es sind keine Gutscheinprodukte verfügbar.')).toBeTruthy());
     fireEvent.press(within(dialog).getByText('Fertig'));
     await waitFor(() => expect(screen.queryByTestId('voucher-error-dialog')).toBeNull());
+  });
+});
+
+describe('the load states of the two boxes', () => {
+  type Shown = 'loading' | 'error' | 'empty';
+  const EMPTY_TEXTS = ['Noch keine Gutscheine verfügbar.', 'Noch keine eingelösten Gutscheine.'];
+  const stateOf = (panel: 'my-vouchers' | 'redeemed-vouchers'): Shown | 'cards' | 'nothing' => {
+    const shown = (['loading', 'error', 'empty'] as const).filter((state) => screen.queryByTestId(`${panel}-${state}`) !== null);
+    const box = screen.queryByTestId(panel === 'my-vouchers' ? 'my-vouchers-list' : 'redeemed-list');
+    if (shown.length + (box === null ? 0 : 1) !== 1) return 'nothing';
+    return shown[0] ?? 'cards';
+  };
+  type Reply = { status: number; body: unknown } | { delayMs: number };
+  const noList: Reply = { status: 200, body: { data: [] } };
+  const slow: Reply = { delayMs: 1500 };
+  const down: Reply = { status: 503, body: { message: 'Wartung läuft' } };
+
+  // The empty text only after a load that succeeded with nothing in it: never while the first
+  // load runs, never beside or instead of a failure.
+  it.each<[string, Reply, Reply | null, Shown, Shown]>([
+    ['while the first list load runs', slow, null, 'loading', 'loading'],
+    ['after the first list load failed', down, null, 'error', 'error'],
+    ['an empty list while the settled transactions load', noList, slow, 'empty', 'loading'],
+    ['an empty list and failed settled transactions', noList, down, 'empty', 'error'],
+    ['an empty list and no settled transactions', noList, { status: 200, body: { data: { items: [] } } }, 'empty', 'empty'],
+  ])('%s', async (_name, list, settled, mine, redeemed) => {
+    await scriptReply({ method: 'GET', path: PATHS.vouchers, ...list });
+    if (settled !== null) await scriptReply({ method: 'GET', path: PATHS.settled, ...settled });
+    await renderHome();
+    // The balance and the catalogue have loaded: the lists had their time to show something.
+    await waitFor(() => expect(screen.getByTestId('balance-available')).toBeTruthy(), { timeout: 5000 });
+    await waitFor(() => expect(stateOf('my-vouchers')).toBe(mine));
+    await waitFor(() => expect(stateOf('redeemed-vouchers')).toBe(redeemed));
+    for (const text of EMPTY_TEXTS.filter((_text, index) => [mine, redeemed][index] !== 'empty')) expect(screen.queryByText(text)).toBeNull();
+    if (mine === 'error' || redeemed === 'error') {
+      expect(screen.getAllByText('Wartung läuft')).toHaveLength([mine, redeemed].filter((state) => state === 'error').length);
+      // "Try again" loads every panel again: now the seed answers.
+      fireEvent.press(screen.getByTestId(`${redeemed === 'error' ? 'redeemed-vouchers' : 'my-vouchers'}-error-retry`));
+      await waitFor(() => expect(stateOf('redeemed-vouchers')).toBe('cards'));
+      expect(screen.queryByText('Wartung läuft')).toBeNull();
+    }
   });
 });
 

@@ -1,19 +1,19 @@
 /*
  * The first screen of the employee's vouchers tab: the benefit balance, the voucher
  * marketplace, the employee's own vouchers and the redeemed ones, on one dark scrolling page
- * (one list: the panels are its header, the two voucher lists its sections).
+ * (each voucher list in a box of its own that scrolls by itself).
  */
 import { useCallback, useState } from 'react';
 
 import type { VoucherProduct } from '../../api/productRecords';
 import type { UserVoucher } from '../../api/voucherRecords';
 import ConfirmDialog from '../../components/ConfirmDialog';
-import ScreenFrame, { PageHeading } from '../../components/ScreenFrame';
+import ScreenFrame from '../../components/ScreenFrame';
 import { useT } from '../../i18n/translate';
 import type { EmployeeVouchersStackScreenProps } from '../../navigation/types';
 import BalancePanel from './BalancePanel';
 import MarketplacePanel from './MarketplacePanel';
-import VoucherLists from './VoucherListPanels';
+import { MyVouchersPanel, RedeemedVouchersPanel } from './VoucherListPanels';
 import { useVoucherOrder } from './useVoucherOrder';
 import { useVouchersHome } from './useVouchersHome';
 import { MarketplaceInfo, MarketplaceInfoButton, OrderDialog, ProductGallery, PurchaseSuccessDialog } from './VoucherOrderDialogs';
@@ -29,16 +29,23 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
     [navigation],
   );
 
-  const panels = (
-    <>
-      <PageHeading
-        title={t('navigation.vouchers', 'Vouchers')}
-        subtitle={t(
-          'employeeVouchers.summarySubtitle',
-          'Track voucher creation after your benefit orders. Processing means the voucher is not issued yet.',
-        )}
-        dark
-      />
+  return (
+    <ScreenFrame
+      dark
+      title={t('navigation.vouchers', 'Vouchers')}
+      subtitle={t(
+        'employeeVouchers.summarySubtitle',
+        'Track voucher creation after your benefit orders. Processing means the voucher is not issued yet.',
+      )}
+      refresh={{
+        refreshing: home.refreshing,
+        onRefresh: () => {
+          order.clearResultLine();
+          home.onRefresh();
+        },
+      }}
+      testID="employee-vouchers"
+    >
       <BalancePanel balance={home.balance} loading={home.balanceLoading} />
       <MarketplacePanel
         balance={home.balance}
@@ -54,27 +61,14 @@ export default function EmployeeVouchersScreen({ navigation }: EmployeeVouchersS
       >
         <ProductGallery order={order} />
       </MarketplacePanel>
-    </>
-  );
-
-  return (
-    <ScreenFrame dark body="fixed" testID="employee-vouchers">
-      <VoucherLists
-        header={panels}
-        mine={home.myVouchers}
-        redeemed={home.redeemedVouchers}
+      <MyVouchersPanel
+        query={home.myVouchers}
         products={home.products}
         sessionError={home.sessionError}
         syncing={order.syncing}
         onOpen={openVoucher}
-        refresh={{
-          refreshing: home.refreshing,
-          onRefresh: () => {
-            order.clearResultLine();
-            home.onRefresh();
-          },
-        }}
       />
+      <RedeemedVouchersPanel query={home.redeemedVouchers} products={home.products} onOpen={openVoucher} />
       <OrderDialog order={order} />
       <PurchaseSuccessDialog order={order} />
       <ConfirmDialog

@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   termsTitle: { ...typography.body, fontWeight: '600', color: darkPalette.text },
   termsScroll: { minHeight: 120, maxHeight: 240 },
   footer: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: darkPalette.border },
-  success: { backgroundColor: darkPalette.surface, borderRadius: radius.xl, padding: spacing.xl, gap: spacing.md, alignItems: 'stretch', width: '90%', maxWidth: 420 },
+  success: { backgroundColor: darkPalette.surface, borderRadius: radius.xl, padding: spacing.xl, gap: spacing.md, alignItems: 'stretch', maxWidth: 420 },
   badge: { alignSelf: 'center', width: 56, height: 56, borderRadius: radius.full, backgroundColor: emerald[500], alignItems: 'center', justifyContent: 'center' },
   badgeMark: { ...typography.h2, color: neutral.white },
   successTitle: { ...typography.h3, color: darkPalette.text, textAlign: 'center' },

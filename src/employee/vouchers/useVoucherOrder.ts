@@ -10,9 +10,12 @@ import { fetchProductMarkdownContentApi, getVoucherProductApi } from '../../api/
 import { toApiDecimalString } from '../../api/decimal';
 import { normalizeApiError, UserFacingError } from '../../api/errors';
 import { getVoucherProductLabel, type VoucherProduct } from '../../api/productRecords';
+import { requestKeys } from '../../api/requestKeys';
 import { sortVouchersNewestFirst, type UserVoucher } from '../../api/voucherRecords';
 import { emitVoucherBenefitApi } from '../../api/vouchersApi';
+import { useServerWrite } from '../../hooks/useServerWrite';
 import { useT } from '../../i18n/translate';
+import { useAuth } from '../../session/AuthProvider';
 import { buildMarkdownSections, getLegalInfoLines, isShownLegalLink, type MarkdownSection } from './legalMarkdownRules';
 import type { VouchersHome } from './useVouchersHome';
 import {
@@ -55,6 +58,7 @@ interface OrderKey {
 
 export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrdering: (value: boolean) => void) {
   const { t } = useT();
+  const { tenant } = useAuth();
   const [selectedCode, setSelectedCode] = useState<string | null>(null);
   const [amount, setAmount] = useState<string | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -80,6 +84,8 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     if (focusLoad !== null) setResultLine(null);
   }
   const orderKey = useRef<OrderKey | null>(null);
+  // The product as read when its dialog opened: the order judges it by that read, not by another.
+  const openedRead = useRef<VoucherProduct | null>(null);
   const latestProducts = useRef(home.products);
   const fetching = useRef(new Set<string>());
   // The links whose text is held, read at the moment of asking: a product read that answers
@@ -174,8 +180,10 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     setMaybeDone(false);
     setDialogOpen(true);
     fetchLegalTexts(product);
+    openedRead.current = null;
     getVoucherProductApi(product.code)
       .then((read) => {
+        openedRead.current = read;
         replaceProduct(read);
         fetchLegalTexts(read);
       })
@@ -204,11 +212,13 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     setAmount(clampRangeAmount(product, amount));
   };
 
-  const hydrateMyVouchersAfterCreate = async (keepPolling: boolean) => {
+  /** Looks again for the new voucher while `list`, the read after the order, shows none. */
+  const hydrateMyVouchersAfterCreate = async (keepPolling: boolean, first: UserVoucher[]) => {
+    if (!keepPolling || first.length > 0) return;
     setSyncing(true);
     try {
-      let list = await home.reloadMyVouchers();
-      for (let read = 0; keepPolling && list.length === 0 && read < AFTER_ORDER_READS && mounted.current; read += 1) {
+      let list = first;
+      for (let read = 0; list.length === 0 && read < AFTER_ORDER_READS && mounted.current; read += 1) {
         await waitMs(AFTER_ORDER_WAIT_MS);
         if (!mounted.current) break;
         list = await home.reloadMyVouchers();
@@ -218,10 +228,14 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     }
   };
 
-  const emitSelectedVoucher = async () => {
-    if (selectedCode === null || amount === null || !canOrder) return;
-    const code = selectedCode;
-    const value = amount;
+  const order = useServerWrite<{ code: string; value: string }, void>({
+    // A poll of the list or the balance under way must not answer over the order's outcome.
+    writes: () => [requestKeys.userVoucherList(tenant.group, home.candidateIds), requestKeys.userBenefitBalance(tenant.group, home.userId, home.companyId)],
+    send: ({ code, value }) => placeOrder(code, value),
+    errorText: t('employeeVouchers.emitError', 'Could not order voucher.'),
+  });
+
+  const placeOrder = async (code: string, value: string) => {
     const selection = `${code}|${value}`;
     const kept = orderKey.current;
     if (kept === null || kept.selection !== selection || !kept.retryable) {
@@ -234,7 +248,8 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     home.closeErrorDialog();
     const emitError = t('employeeVouchers.emitError', 'Could not order voucher.');
     try {
-      const product = await getVoucherProductApi(code);
+      const opened = openedRead.current;
+      const product = opened !== null && opened.code === code ? opened : await getVoucherProductApi(code);
       replaceProduct(product);
       if (!isProductAvailable(product.state)) throw new UserFacingError(t('employeeVouchers.productUnavailable', 'This product is not available.'));
       if (!isSelectedValueAllowed(product, value)) {
@@ -274,7 +289,7 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
         const [list] = await Promise.all([home.reloadMyVouchers(), home.reloadBalance()]);
         const shown = list.length > 0 ? list : sortVouchersNewestFirst(replyVouchers);
         if (list.length === 0 && shown.length > 0) home.showMyVouchers(shown);
-        void hydrateMyVouchersAfterCreate(shown.length === 0 || replyVouchers.length > 0);
+        void hydrateMyVouchersAfterCreate(shown.length === 0 || replyVouchers.length > 0, list);
       } catch {
         // The order went through; a failed re-read shows at the next load.
       }
@@ -283,6 +298,12 @@ export function useVoucherOrder(home: VouchersHome, ordering: boolean, setOrderi
     } finally {
       setOrdering(false);
     }
+  };
+
+  const emitSelectedVoucher = () => {
+    if (selectedCode === null || amount === null || !canOrder) return;
+    // One order per press however fast the presses come: the guard holds until it has ended.
+    order.submit({ code: selectedCode, value: amount });
   };
 
   return {
