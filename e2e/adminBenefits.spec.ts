@@ -106,7 +106,7 @@ test.describe('the HR benefits tab', () => {
 
     await picture(page, 'occasion-row-0', 'admin-benefits-occasions-en.png');
     await page.getByTestId('inKindPartner-trigger').click();
-    await expect(page.getByRole('button', { name: 'Zozoruzo', exact: true })).toBeVisible();
+    await expect(page.getByRole('option', { name: 'Zozoruzo', exact: true })).toBeVisible();
     await picture(page, 'benefit-card-inKind', 'admin-benefits-config-en.png');
     await expect((await openMenu(page)).getByTestId('user-menu-language')).toContainText('English');
   });

@@ -70,7 +70,7 @@ test.describe('the HR company tab', () => {
     // The export: a month of eleven invoices, its second page, one invoice sent by e-mail.
     await page.getByTestId('company-export-data').click();
     await page.getByTestId('export-month-trigger').click();
-    await page.getByRole('button', { name: monthLabel(3, 'de-DE'), exact: true }).click();
+    await page.getByRole('option', { name: monthLabel(3, 'de-DE'), exact: true }).click();
     await expect(page.getByText('Page 1 of 2')).toBeVisible();
     await page.getByTestId('invoices-pages-next').click();
     await expect(page.getByTestId('invoice-card')).toHaveCount(1);
@@ -124,7 +124,7 @@ test.describe('the HR company tab', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('export-month-trigger').focus();
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: monthLabel(1, 'en-GB'), exact: true }).focus();
+    await page.getByRole('option', { name: monthLabel(1, 'en-GB'), exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('invoice-card')).toHaveCount(2);
     await picture(page, 'admin-export-data-en.png');
@@ -165,7 +165,7 @@ test.describe('the HR company tab', () => {
       await expect(box('city')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
       await page.getByTestId('company-tradeRegisterCountry-trigger').click();
       await page.getByTestId('company-country-trigger').click();
-      await expect(page.getByTestId('company-tradeRegisterCountry').getByRole('list')).toHaveCount(0);
+      await expect(page.getByTestId('company-tradeRegisterCountry').getByRole('listbox')).toHaveCount(0);
       await pictures(page, `admin-company-looks-${language}`);
     });
   }

@@ -133,11 +133,9 @@ test.describe('the benefit card tab', () => {
     await expect(page.getByRole('dialog', { name: 'Confirm PIN' }).getByTestId('pin-dialog-code')).toHaveValue('000000');
     await page.screenshot({ path: `${SCREENS_DIR}/card-pin-refused-en.png`, fullPage: true });
 
-    // Escape closes the dialog once it has taken the keys, which it does after its fade.
-    await expect(async () => {
-      await dialog.getByTestId('pin-dialog-code').press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 500 });
-    }).toPass();
+    // Escape closes the dialog from the field too.
+    await dialog.getByTestId('pin-dialog-code').press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('is not offered to an employee without the premium system', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_USERS, LOGO_COMPANIES, SECOND_COMPANY_ID, SECOND_GROUP } from '../sandbox/fixtures';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 import { signIn } from './signInSteps';
 
 const SCREENS_DIR = 'test-results/screens';
@@ -19,6 +19,9 @@ test.describe('company choice', () => {
     await expect(page.getByText('Wähle das Unternehmen, auf das du zugreifen möchtest.')).toBeVisible();
     await expect(page.getByText('Velmora Logistik GmbH')).toBeVisible();
     await page.screenshot({ path: `${SCREENS_DIR}/choose-context.png`, fullPage: true });
+    // Each card is named by what it shows, the company and its group.
+    await expect(page.getByTestId(`context-card-${user.id}-${SECOND_COMPANY_ID}`)).toHaveAccessibleName(/^Nordhafen Maritim AG\s*Nordhafen$/);
+    await expectAccessible(page, 'the company choice');
 
     await sandbox.clearRequests();
     await page.getByTestId(`context-card-${user.id}-${SECOND_COMPANY_ID}`).click();
@@ -50,5 +53,6 @@ test.describe('company choice', () => {
       .poll(() => logo(LOGO_COMPANIES.url.id).locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
     await page.screenshot({ path: `${SCREENS_DIR}/choose-context-logos.png`, fullPage: true });
+    await expectAccessible(page, 'the company choice with logos');
   });
 });

@@ -53,7 +53,7 @@ test.describe('the employees tab', () => {
     await page.getByTestId('new-employee-zip').fill('20457');
     await page.getByTestId('new-employee-city').fill('Hamburg');
     await page.getByTestId('new-employee-country-trigger').click();
-    await page.getByRole('button', { name: 'AT - Österreich' }).click();
+    await page.getByRole('option', { name: 'AT - Österreich' }).click();
     await settled(page);
     await page.getByTestId('new-employee-form').screenshot({ path: `${SCREENS_DIR}/admin-employees-form-de.png` });
     await expectAccessible(page, 'the new-employee form');

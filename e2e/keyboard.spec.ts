@@ -92,8 +92,6 @@ test.describe('the user menu', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Menü' });
     await expect(dialog).toBeVisible();
-    // The menu takes Escape once it has faded in.
-    await settled(page);
     await expect(dialog.getByRole('radio', { name: 'HR‑Admin' })).toBeFocused();
     await expect(dialog.getByRole('radio', { name: 'HR‑Admin' })).toHaveAttribute('aria-checked', 'true');
     await expect(dialog.getByRole('radio', { name: 'Mitarbeiter' })).toHaveAttribute('aria-checked', 'false');

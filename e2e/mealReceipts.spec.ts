@@ -58,6 +58,15 @@ test.describe('meal receipts', () => {
     await settled(page);
     await page.screenshot({ path: `${SCREENS_DIR}/meal-receipts-calendar.png` });
     await expectAccessible(page, 'the receipt calendar');
+    // Today is the current date for a screen reader; the chosen day is the pressed one.
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await expect(calendar.locator('[aria-current="date"]')).toHaveAttribute('data-testid', `receipt-calendar-day-${today}`);
+    await calendar.getByTestId('receipt-calendar-done').click();
+    await expect(calendar).toHaveCount(0);
+    await page.getByTestId('date-today').click();
+    await page.getByTestId('receipt-date').click();
+    await expect(calendar.locator('[aria-pressed="true"]')).toHaveAttribute('data-testid', `receipt-calendar-day-${today}`);
     await calendar.getByTestId('receipt-calendar-done').click();
     await expect(calendar).toHaveCount(0);
     await page.getByTestId('date-yesterday').click();

@@ -60,8 +60,13 @@ test.describe('ordering and redeeming vouchers', () => {
     await home.getByTestId(`voucher-card-${VOUCHER_IDS.issued}`).click();
     const detail = page.getByTestId('voucher-detail');
     await expect(detail.getByTestId('voucher-detail-code')).toContainText('AMZ-7Q2K-9XPL-4M');
-    await detail.getByTestId('voucher-legal-redemption_instructions_url-toggle').click();
+    // The section's toggle is named by its title and says whether it is open.
+    const legal = detail.getByTestId('voucher-legal-redemption_instructions_url-toggle');
+    await expect(legal).toHaveAccessibleName('Einlöseinformationen');
+    await expect(legal).toHaveAttribute('aria-expanded', 'false');
+    await legal.click();
     await expect(detail.getByText('So löst du ein')).toBeVisible();
+    await expect(legal).toHaveAttribute('aria-expanded', 'true');
     await expect(detail.getByTestId('voucher-detail-barcode-image').locator('img')).toHaveJSProperty('complete', true);
     await page.screenshot({ path: `${SCREENS_DIR}/voucher-detail-de.png`, fullPage: true });
     await expectAccessible(page, 'the voucher detail');

@@ -56,11 +56,9 @@ test.describe('the benefits wallet', () => {
     await expect(occasion.getByText('Für persönliche Anlässe eingerichtet')).toBeVisible();
     await settled(page);
     await expectAccessible(page, 'the occasion sheet');
-    // Escape closes it like the system back action, once the sheet has taken the keys (after its fade).
-    await expect(async () => {
-      await page.keyboard.press('Escape');
-      await expect(occasion).toHaveCount(0, { timeout: 500 });
-    }).toPass();
+    // Escape closes it like the system back action.
+    await page.keyboard.press('Escape');
+    await expect(occasion).toHaveCount(0);
 
     await page.getByTestId('benefit-card-meal').click();
     await expect(page.getByTestId('meal-order')).toBeVisible();

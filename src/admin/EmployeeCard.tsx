@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BenefitType } from '../api/benefitRecords';
 import { useT } from '../i18n/translate';
+import { spaceKeyPress } from '../platform/spaceKey';
 import { colors, radius, spacing, typography } from '../theme/tokens';
 import { employeePalette } from '../theme/employeePalette';
 import type { EmployeeListItem } from './employeesRules';
@@ -95,6 +96,9 @@ function EmployeeCard({ row, switchDisabled, onOpen, onToggle }: EmployeeCardPro
           accessibilityLabel={t('adminEmployees.statusSwitchLabel', 'Employee active: {{name}}', { name: row.name })}
           accessibilityState={{ checked: row.active, disabled: switchDisabled }}
           aria-checked={row.active}
+          {...spaceKeyPress(() => {
+            if (!switchDisabled) onToggle(row);
+          })}
           style={({ pressed }) => [
             styles.chip,
             { backgroundColor: row.active ? employeePalette.deactivateGround : employeePalette.activateGround },

@@ -74,10 +74,10 @@ describe('ChooseUserContextScreen', () => {
     expect(within(card(VELMORA)).getByText('Velmora Logistik GmbH')).toBeTruthy();
     expect(within(card(VELMORA)).getByText('Velmora')).toBeTruthy();
     expect(within(card(NORDHAFEN)).getByText('Nordhafen Maritim AG')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Velmora Logistik GmbH',
-      'Nordhafen Maritim AG',
-    ]);
+    // Each card is named by what it shows.
+    expect(screen.getAllByRole('button')).toEqual([card(VELMORA), card(NORDHAFEN)]);
+    expect(card(VELMORA)).toHaveAccessibleName(/Velmora Logistik GmbH\s*Velmora/);
+    expect(card(NORDHAFEN)).toHaveAccessibleName(/Nordhafen Maritim AG\s*Nordhafen/);
     expect(screen.queryByTestId('language-pill')).toBeNull();
   });
 

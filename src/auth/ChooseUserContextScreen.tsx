@@ -92,8 +92,8 @@ export default function ChooseUserContextScreen({ route }: AuthStackScreenProps<
               onPress={() => handleSelectContext(context)}
               disabled={disabled}
               accessibilityRole="button"
-              accessibilityLabel={context.company.name}
-              accessibilityHint={context.group.name}
+              // Named by what it shows, the company and its group as drawn: a name of our own that
+              // repeats them still differs from the visible text as the browser joins it.
               accessibilityState={{ disabled, busy: running }}
               style={({ pressed }) => [styles.card, pressed && styles.pressed, running && styles.dimmed]}
               testID={`context-card-${context.id}`}

@@ -11,7 +11,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n/translate';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode } from '../session/UserModeProvider';
-import { useBrowserBackCloses } from '../platform/browserBack';
 import { focusElement } from '../platform/focus';
 import { emerald, headerPalettes, neutral, spacing } from '../theme/tokens';
 import CompanyLogo from './CompanyLogo';
@@ -50,7 +49,6 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   // The keyboard goes on from where the menu was opened.
   const menuClosed = useCallback(() => focusElement(accountButton.current), []);
-  useBrowserBackCloses(menuOpen, closeMenu);
   const markLogoFailed = useCallback(() => setLogoFailed(true), []);
 
   const goToDashboard = () => {
@@ -106,6 +104,7 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
         onClose={closeMenu}
         label={t('userMenu.title', 'Menu')}
         onClosed={menuClosed}
+        backCloses
         placement="custom"
         panelStyle={[styles.panel, { top: insets.top + 56, right: insets.right + 12 }]}
         testID="user-menu-panel"

@@ -1,12 +1,16 @@
 /*
  * The success confirmation of the HR screens: a dimmed layer over the screen with a card
- * (check mark, title, lines, Close). It closes itself after `autoCloseMs` by calling the
- * owner's close action; it never hides itself, the owner does by clearing `visible`.
+ * (check mark, title, lines, Close), a dialog named by its title. It closes itself after
+ * `autoCloseMs` by calling the owner's close action, as Close, the backdrop and Escape do; it
+ * never hides itself, the owner does by clearing `visible`.
  */
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/translate';
+import { useDialogLayer } from '../platform/dialogLayer';
+import { modalBackdropProps } from '../platform/dialogSemantics';
+import { holdFocusWithin } from '../platform/focus';
 import Button from './form/Button';
 import { colors, spacing, typography } from '../theme/tokens';
 import { adminPalette } from '../theme/adminPalette';
@@ -65,15 +69,29 @@ export default function SuccessOverlay({
     return () => clearTimeout(timer);
   }, [visible, autoCloseMs, onClose]);
 
+  // A dialog: Escape closes it from the moment it shows, the keyboard stays in it, and when it
+  // goes the focus is back on what the keyboard left for it (the Save that it answers).
+  useDialogLayer(visible, onClose);
+  const layer = useRef<View>(null);
+  useEffect(() => (visible ? holdFocusWithin(layer.current) : undefined), [visible]);
+
   if (!visible) return null;
   return (
-    <View style={styles.layer} testID="success-overlay" accessibilityViewIsModal>
+    <View
+      ref={layer}
+      style={styles.layer}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+      testID="success-overlay"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
-        focusable={false}
         accessible={false}
         importantForAccessibility="no"
+        {...modalBackdropProps()}
         testID="success-overlay-backdrop"
       />
       <View style={styles.column} pointerEvents="box-none">

@@ -12,6 +12,7 @@ import { nextLanguage } from '../i18n/setup';
 import { useT } from '../i18n/translate';
 import { afterPanelClosed } from '../platform/browserBack';
 import { focusFirstWithin } from '../platform/focus';
+import { spaceKeyPress } from '../platform/spaceKey';
 import { useAuth } from '../session/AuthProvider';
 import { useUserMode, type UserMode } from '../session/UserModeProvider';
 import { danger, emerald, neutral, spacing } from '../theme/tokens';
@@ -141,6 +142,7 @@ export default function UserMenu({ onClose }: UserMenuProps) {
               accessibilityRole="radio"
               accessibilityState={{ checked: adminSelected }}
               aria-checked={adminSelected}
+              {...spaceKeyPress(() => handleModeChange('admin'))}
               style={({ pressed }) => [styles.adminCard, adminSelected && styles.adminCardSelected, pressed && styles.pressed]}
               testID="user-menu-mode-admin"
             >
@@ -157,6 +159,7 @@ export default function UserMenu({ onClose }: UserMenuProps) {
               accessibilityRole="radio"
               accessibilityState={{ checked: employeeSelected }}
               aria-checked={employeeSelected}
+              {...spaceKeyPress(() => handleModeChange('employee'))}
               style={({ pressed }) => [styles.employeeRow, pressed && styles.pressed]}
               testID="user-menu-mode-employee"
             >

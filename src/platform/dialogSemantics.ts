@@ -9,3 +9,8 @@ export function modalLayerProps(_label: string): object {
 export function modalPanelProps(label: string): object {
   return { accessibilityLabel: label, accessibilityViewIsModal: true };
 }
+
+/** The backdrop of a dialog takes taps, never the focus. */
+export function modalBackdropProps(): object {
+  return { focusable: false };
+}

@@ -12,3 +12,13 @@ export function modalLayerProps(label: string): object {
 export function modalPanelProps(_label: string): object {
   return {};
 }
+
+/**
+ * The backdrop of a dialog takes clicks, never the focus. It carries no tabindex at all: with
+ * "-1" (what `focusable={false}` gives) a script can still focus it, and the modal's focus trap,
+ * which hands the focus to the first element that takes it, made it a nameless stop of the
+ * dialog's Tab cycle.
+ */
+export function modalBackdropProps(): object {
+  return { focusable: undefined, tabIndex: null };
+}

@@ -1,8 +1,9 @@
 /*
  * The buttons of every form: primary (dark, filled), secondary (outlined), danger (red),
- * emerald (the green of the employee screens) and accent (the brand's light green, dark text). Disabled or busy, it is dimmed and does nothing;
- * while busy a spinner takes the label's place, or the busy label when one is given. The label
- * stays the button's name for screen readers.
+ * emerald (the green of the employee screens) and accent (the brand's light green, dark text).
+ * Disabled, it is dimmed and does nothing; busy, it does nothing and keeps the focus, and a
+ * spinner takes the label's place, or the busy label when one is given. The label stays the
+ * button's name for screen readers.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
@@ -46,6 +47,9 @@ const LOOKS: Record<ButtonVariant, { background: string; border: string; text: s
   accent: { background: colors.accent.green, border: colors.accent.green, text: colors.primary[900] },
 };
 
+// What a busy button does with a press: nothing, and nothing further up either.
+const ignorePress = () => undefined;
+
 export default function Button({
   label,
   onPress,
@@ -65,11 +69,14 @@ export default function Button({
   const showSpinner = busy && busyLabel === undefined;
   return (
     <Pressable
-      onPress={inert ? undefined : onPress}
-      disabled={inert}
+      onPress={inert ? ignorePress : onPress}
+      // A busy button ignores presses but stays enabled: a disabled button gives up the focus, and
+      // the keyboard that pressed it (a Save, "Erste Schritte") would land on the page's body.
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inert, busy }}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.button,
         shape === 'rounded' && styles.rounded,

@@ -3,16 +3,24 @@
  * which drop-down of its screen is open (at most one), so `open` and `onToggle` come from it;
  * choosing an option calls `onSelect`, and the owner closes the list.
  *
+ * From the keyboard it is a list box that a button opens: Enter, Space or an arrow opens it on
+ * the chosen option, the arrows, Home and End move, Enter or Space chooses, Escape and Tab close,
+ * and the focus is back on the trigger after a choice or Escape.
+ *
  * Two looks, as the forms draw them: "marks" (a rounded trigger with the text marks "⌃"/"⌄",
  * the chosen row grey and bold) and "chevrons" (a pill trigger with chevron icons, the chosen
  * row pale green and bold with a check).
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n/translate';
+import { focusElement } from '../../platform/focus';
+import { useKeyDown } from '../../platform/keys';
+import { listboxOptionProps, listboxProps, listboxTriggerProps } from '../../platform/listboxSemantics';
 import { colors, emerald, fieldBoxColors, radius, spacing, typography } from '../../theme/tokens';
+import { movedOptionIndex, startOptionIndex } from './dropdownRules';
 
 export interface DropdownOption {
   label: string;
@@ -69,14 +77,73 @@ export default function DropdownField({
   const expanded = open && !disabled;
   const shown = dropdownTriggerText(value, options, valueLabel);
   const chevrons = look === 'chevrons';
-  const rows = options.map((option) => {
+
+  // The keyboard works the open list as a list box: the focus moves to the chosen option (else the
+  // first) when it opens, the arrows move it, and it comes back to the trigger when the list closes.
+  const trigger = useRef<View>(null);
+  const optionRows = useRef<(View | null)[]>([]);
+  const start = startOptionIndex(value, options);
+  useEffect(() => {
+    if (expanded) focusElement(optionRows.current[start]);
+    // Only the opening moves the focus; a new value while open (the owner's choice) does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [expanded]);
+
+  const close = () => {
+    if (expanded) onToggle();
+    focusElement(trigger.current);
+  };
+  const choose = (next: string) => {
+    onSelect(next);
+    focusElement(trigger.current);
+  };
+  const triggerKeys = useKeyDown((key) => {
+    if (disabled) return false;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      if (expanded) focusElement(optionRows.current[start]);
+      else onToggle();
+      return true;
+    }
+    if (key === 'Escape' && expanded) {
+      onToggle();
+      return true;
+    }
+    if (key === 'Tab' && expanded) onToggle();
+    return false;
+  });
+  const optionKeys = useKeyDown((key, _shiftKey, element) => {
+    const index = optionRows.current.findIndex((row) => row !== null && row === element);
+    if (index < 0 || index >= options.length) return false;
+    const moved = movedOptionIndex(key, index, options.length);
+    if (moved !== null) {
+      focusElement(optionRows.current[moved]);
+      return true;
+    }
+    if (key === ' ' || key === 'Spacebar') {
+      // Enter presses the option by itself (the pressable's own key).
+      choose(options[index].value);
+      return true;
+    }
+    if (key === 'Escape') {
+      close();
+      return true;
+    }
+    // Tab leaves the list from the trigger, so that the focus goes on to the field after it.
+    if (key === 'Tab') close();
+    return false;
+  });
+
+  const rows = options.map((option, index) => {
     const selected = option.value === value;
     return (
       <Pressable
         key={option.value}
-        onPress={() => onSelect(option.value)}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        ref={(row) => {
+          optionRows.current[index] = row;
+        }}
+        onPress={() => choose(option.value)}
+        {...listboxOptionProps(selected)}
+        {...optionKeys}
         style={({ pressed }) => [
           styles.option,
           chevrons && styles.chevronOption,
@@ -92,7 +159,11 @@ export default function DropdownField({
   let list: ReactNode = null;
   if (expanded) {
     list = (
-      <View style={[styles.list, chevrons && styles.chevronList, maxListHeight !== undefined && { maxHeight: maxListHeight }]} accessibilityRole="list" testID={testID === undefined ? undefined : `${testID}-list`}>
+      <View
+        style={[styles.list, chevrons && styles.chevronList, maxListHeight !== undefined && { maxHeight: maxListHeight }]}
+        {...listboxProps(label)}
+        testID={testID === undefined ? undefined : `${testID}-list`}
+      >
         {maxListHeight !== undefined ? (
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {rows}
@@ -108,12 +179,16 @@ export default function DropdownField({
     <View style={styles.field} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <Pressable
+        ref={trigger}
         onPress={onToggle}
         disabled={disabled}
         accessibilityRole="button"
         // Named by what it shows: the field's label and the value (or the placeholder).
         accessibilityLabel={visible === '' ? label : t('common.nameWithValue', '{{name}}, {{value}}', { name: label, value: visible })}
         accessibilityState={{ expanded, disabled }}
+        aria-expanded={expanded}
+        {...listboxTriggerProps()}
+        {...triggerKeys}
         style={[styles.trigger, chevrons ? styles.chevronTrigger : expanded && styles.triggerOpen, disabled && styles.disabled]}
         testID={testID === undefined ? undefined : `${testID}-trigger`}
       >

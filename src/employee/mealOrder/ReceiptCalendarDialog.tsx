@@ -27,6 +27,7 @@ export interface ReceiptCalendarDialogProps {
 export default function ReceiptCalendarDialog({ visible, month, onMonthChange, selected, onPick, onClose }: ReceiptCalendarDialogProps) {
   const { t } = useT();
   const cells = buildCalendarDays(month);
+  const today = toIsoDate(new Date());
   return (
     <SheetModal visible={visible} onClose={onClose} label={t('mealOrder.receiptDateLabel')} placement="center" panelStyle={styles.panel} testID="receipt-calendar">
       <View style={styles.header}>
@@ -62,6 +63,7 @@ export default function ReceiptCalendarDialog({ visible, month, onMonthChange, s
           if (day === null) return <View key={`blank-${index}`} style={styles.cell} testID="receipt-calendar-blank" />;
           const iso = toIsoDate(day);
           const chosen = iso === selected;
+          const isToday = iso === today;
           return (
             <Pressable
               key={iso}
@@ -73,6 +75,10 @@ export default function ReceiptCalendarDialog({ visible, month, onMonthChange, s
                 value: formatDay(day, 'device', 'long'),
               })}
               accessibilityState={{ selected: chosen }}
+              // The browser reads neither from the state above: the chosen day is the pressed
+              // one of the days, today's is the current date.
+              aria-pressed={chosen}
+              aria-current={isToday ? 'date' : undefined}
               style={[styles.cell, chosen && styles.chosen]}
               testID={`receipt-calendar-day-${iso}`}
             >

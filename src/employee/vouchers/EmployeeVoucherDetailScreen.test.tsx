@@ -58,12 +58,11 @@ describe('the voucher detail', () => {
     expect(screen.getByLabelText('Add to Google Wallet')).toBeTruthy();
     expect(screen.queryByTestId('voucher-security')).toBeNull();
 
-    const toggle = screen.getByLabelText('Redeem information, collapsed');
-    fireEvent.press(toggle);
+    const toggle = (expanded: boolean) => screen.getByRole('button', { name: 'Redeem information', expanded });
+    fireEvent.press(toggle(false));
     expect(await screen.findByText('So löst du ein', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByLabelText('Redeem information, expanded')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Redeem information, expanded'));
-    fireEvent.press(screen.getByLabelText('Redeem information, collapsed'));
+    fireEvent.press(toggle(true));
+    fireEvent.press(toggle(false));
     expect(await screen.findByText('So löst du ein')).toBeTruthy();
     expect(await requestsTo('/content/legal/amz-howto.md')).toHaveLength(1);
   });
@@ -214,7 +213,7 @@ describe('a legal text that cannot be fetched, in German', () => {
     await openDetail(VOUCHER_IDS.issued, 'de');
     await scriptReply({ method: 'GET', path: '/content/legal/amz-howto.md', status: 404 });
     await scriptReply({ method: 'POST', path: '/tavoren/api/group/product/markdown/content', ...reply });
-    fireEvent.press(screen.getByLabelText('Einlöseinformationen, collapsed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Einlöseinformationen', expanded: false }));
     const section = await screen.findByText(kind === 'network' ? NETWORK_FAILURE_DE : 'Gutscheindetails konnten nicht geladen werden.', {}, { timeout: 5000 });
     expect(section).toBeTruthy();
     expect(screen.queryByText(LIBRARY_WORDS)).toBeNull();

@@ -24,14 +24,14 @@ function Section({ fetch, variant, onRetry }: { fetch: Fetch; variant: 'home' | 
 const toggle = () => screen.getByTestId('legal-section-toggle');
 
 describe('a legal section', () => {
-  it('opens and closes from its header, which says its state', () => {
+  it('opens and closes from its header, named by its title, which says its state', () => {
     render(<Section fetch={{ loading: false, error: '', content: '# Bedingungen\n\nGilt **immer**.' }} variant="home" />);
-    expect(toggle().props.accessibilityLabel).toBe('Terms & conditions, collapsed');
+    expect(screen.getByRole('button', { name: 'Terms & conditions', expanded: false })).toBe(toggle());
     expect(screen.queryByText('Bedingungen')).toBeNull();
     fireEvent.press(toggle());
-    expect(toggle().props.accessibilityLabel).toBe('Terms & conditions, expanded');
+    expect(screen.getByRole('button', { name: 'Terms & conditions', expanded: true })).toBe(toggle());
     expect(screen.getByText('Bedingungen')).toBeTruthy();
-    expect(screen.getByText('˄')).toBeTruthy();
+    expect(screen.getByText('˄', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(toggle());
     expect(screen.queryByText('Bedingungen')).toBeNull();
   });

@@ -80,12 +80,16 @@ export default function LegalMarkdownSection({
         onPress={onToggle}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${expanded ? 'expanded' : 'collapsed'}`}
+        // Named by its title alone; whether it is open is its state, not words of the name.
+        accessibilityLabel={title}
         accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${testID}-toggle`}
       >
         <Text style={[styles.title, dark && styles.darkText]}>{title}</Text>
-        <Text style={[styles.chevron, dark && styles.darkText]}>{expanded ? '˄' : '˅'}</Text>
+        <Text style={[styles.chevron, dark && styles.darkText]} aria-hidden>
+          {expanded ? '˄' : '˅'}
+        </Text>
       </Pressable>
       {body !== null ? <View style={styles.body}>{body}</View> : null}
     </View>

@@ -162,7 +162,7 @@ describe('ordering a voucher', () => {
       language: 'en',
     });
     fireEvent.press(await screen.findByTestId(`product-card-${PRODUCT_CODES.ranged}`, {}, { timeout: 5000 }));
-    const toggle = (label: string, state: 'expanded' | 'collapsed') => dialog().getByLabelText(`${label}, ${state}`);
+    const toggle = (label: string, state: 'expanded' | 'collapsed') => dialog().getByRole('button', { name: label, expanded: state === 'expanded' });
     await waitFor(() => expect(toggle('Redemption notes', 'collapsed')).toBeTruthy());
     fireEvent.press(toggle('Terms and conditions', 'collapsed'));
     expect(toggle('Redemption notes', 'collapsed')).toBeTruthy();

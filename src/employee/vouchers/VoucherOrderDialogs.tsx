@@ -136,7 +136,7 @@ export function OrderDialog({ order }: { order: VoucherOrder }) {
   const logo = product !== null ? resolveLogoUri(getProductLogoCandidates(product)) : '';
   const hasAmount = order.amount !== null && order.amount !== '';
   return (
-    <SheetModal visible={order.dialogOpen} onClose={order.closeDialog} label={title} panelStyle={styles.sheet} testID="order-dialog">
+    <SheetModal visible={order.dialogOpen} onClose={order.closeDialog} label={title} backCloses panelStyle={styles.sheet} testID="order-dialog">
       {product !== null ? (
         <View style={styles.sheetInner}>
           <View style={styles.sheetHeader}>
