@@ -142,7 +142,7 @@ test.describe('failures at phone size', () => {
     await page.getByTestId('company-export-data').click();
     // Last month holds invoices.
     await page.getByTestId('export-month-trigger').click();
-    await page.getByRole('button', { name: monthLabel(1), exact: true }).click();
+    await page.getByRole('option', { name: monthLabel(1), exact: true }).click();
     await expect(page.getByTestId('invoice-card').first()).toBeVisible();
     const invoiceId = await page.getByTestId(/^invoice-request-/).first().getAttribute('data-testid');
     await failedSend(page, sandbox, {

@@ -187,3 +187,13 @@ test.describe('axe-core finds no critical or serious violation', () => {
     await expectAccessible(page, 'the page');
   });
 });
+
+test('Enter on "Erste Schritte" leaves the keyboard on the configuration, not on the page', async ({ page }) => {
+  await signIn(page, DEMO_USERS.admin.email);
+  const start = page.getByRole('button', { name: 'Erste Schritte' });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('benefit-card-meal')).toBeVisible();
+  // The new screen's first control below the bar has it.
+  await expect(page.getByRole('button', { name: 'Aktualisieren' })).toBeFocused();
+});

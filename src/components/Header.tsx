@@ -63,7 +63,7 @@ export default function Header({ isDarkMode = false, showDashboardShortcut = fal
   const companyName = companyInfo.name !== null && companyInfo.name.trim() !== '' ? companyInfo.name : null;
 
   return (
-    <View style={[styles.bar, { backgroundColor: palette.bar, paddingTop: insets.top + spacing.sm }]} testID="header">
+    <View style={[styles.bar, { backgroundColor: palette.bar, paddingTop: insets.top + spacing.sm }]} role="banner" testID="header">
       <View style={[styles.logoHolder, { backgroundColor: palette.logoHolder }]}>
         <CompanyLogo
           logo={logo}

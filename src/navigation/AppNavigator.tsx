@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import LaunchSplashScreen from '../app/LaunchSplashScreen';
 import { translationsReady } from '../i18n/setup';
 import { translate } from '../i18n/translate';
+import { recoverLostFocus } from '../platform/focus';
 import { useAuth } from '../session/AuthProvider';
 import { splashColors } from '../theme/tokens';
 import AuthNavigator from './AuthNavigator';
@@ -104,6 +105,8 @@ export default function AppNavigator() {
       fallback={<View style={styles.fallback} />}
       // The browser tab shows the app's name, never a route's.
       documentTitle={DOCUMENT_TITLE}
+      // A keyboard user goes on from the new screen, not from the top of the page.
+      onStateChange={recoverLostFocus}
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {isAuthenticated ? (

@@ -15,3 +15,6 @@ export function focusElement(_node: unknown): void {}
 export function holdFocusWithin(_layer: unknown): () => void {
   return () => undefined;
 }
+
+/** After the shown screen changed; the phone's screen readers move to the new screen by themselves. */
+export function recoverLostFocus(): void {}

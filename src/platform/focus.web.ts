@@ -79,3 +79,21 @@ export function holdFocusWithin(layer: unknown): () => void {
     if (screen !== null && screen.isConnected) headingWithin(screen)?.focus();
   };
 }
+
+/**
+ * After the shown screen changed: a focus left on the screen that went, or on nothing, is lost
+ * to the keyboard (the next Tab starts from the top of the page). It goes to the new screen's
+ * heading, else to its first control below the bar. A focus still on something shown stays
+ * where it is, and a dialog shown keeps its own.
+ */
+export function recoverLostFocus(): void {
+  if (typeof document === 'undefined') return;
+  // Once the new screen is drawn and the old one hidden.
+  setTimeout(() => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && reachable(active)) return;
+    if ([...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some(reachable)) return;
+    const firstBelowBar = tabStopsIn(document.body).find((element) => element.closest('header, [role="banner"]') === null);
+    (headingWithin(document.body) ?? firstBelowBar)?.focus();
+  }, 0);
+}
