@@ -28,7 +28,7 @@ async function writesAndReads(sandbox: SandboxControl): Promise<string[]> {
 test('a refresh that answers after a save leaves the saved limit, and the next save sends it', async ({ page, sandbox }) => {
   await openConfiguration(page);
   // The refresh's read answers 1.5 s later with the records as they were before the save.
-  await sandbox.scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 200, body: { data: COMPANY_BENEFITS }, delayMs: 1500 });
+  await sandbox.scriptReply({ method: 'GET', path: `${API}/benefit/company/${DEMO_COMPANY_ID}`, status: 200, body: { data: COMPANY_BENEFITS.map((item) => item.record) }, delayMs: 1500 });
   await page.getByTestId('refresh-button').click();
   await page.getByTestId('meal-limit').fill('20');
   await page.getByTestId('benefit-card-meal-save').click();

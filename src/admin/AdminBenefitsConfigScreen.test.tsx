@@ -332,7 +332,7 @@ describe('AdminBenefitsConfigScreen: reloads', () => {
   it('a load that started before a save and answers after it never puts the old value back', async () => {
     await openScreen('en');
     // A pull starts a read that answers 1.5 s later with the records as they were before the save.
-    await scriptReply({ method: 'GET', path: LIST_PATH, status: 200, body: { data: COMPANY_BENEFITS }, delayMs: 1500 });
+    await scriptReply({ method: 'GET', path: LIST_PATH, status: 200, body: { data: COMPANY_BENEFITS.map((item) => item.record) }, delayMs: 1500 });
     await pullToRefresh();
     fireEvent.changeText(screen.getByTestId('meal-limit'), '20');
     fireEvent.press(saveButton('meal'));
